@@ -1,32 +1,106 @@
 /**
- * Every setting of the app, fixed at build time from `VITE_...` variables.
+ * Every setting of the app, fixed at build time from `VITE_...` variables (listed in .env.example).
  * Secrets live here and nowhere else, and are never logged.
  */
-const env = import.meta.env
+export type SettingsSource = Readonly<Record<string, unknown>>
 
-function setting(name: string, fallback: string): string {
-  const value = env[`VITE_${name}`]
-  return typeof value === 'string' && value !== '' ? value : fallback
+/** A server the developer page can point the API client at. */
+export interface ApiPreset {
+  prefix: string
+  label: string
 }
 
-const apiHost = setting('API_HOST', 'https://api.halvane.example')
+// "prefix|label" entries separated by commas
+function parsePresets(text: string): ApiPreset[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const bar = entry.indexOf('|')
+      return bar < 0 ? { prefix: entry, label: '' } : { prefix: entry.slice(0, bar).trim(), label: entry.slice(bar + 1).trim() }
+    })
+}
 
-export const config = {
-  appName: 'Halvane',
-  version: '1.3.8',
-  versionCode: 56,
-  /** requests, uploads and downloads */
-  networkTimeout: 60_000,
-  /** the fake server answers in the browser instead of a real host */
-  demo: setting('DEMO', 'false') === 'true',
-  apiHost,
-  apiBase: `${apiHost}/client`,
-  pictureUploadUrl: setting('PICTURE_UPLOAD_URL', `${apiHost}/client/upload/files`),
-  mediaUploadUrl: setting('MEDIA_UPLOAD_URL', `${apiHost}/client/upload/uploadVideo`),
-  secondApiHost: setting('SECOND_API_HOST', 'https://api2.halvane.example'),
-  webHost: setting('WEB_HOST', 'https://www.halvane.example'),
-  /** the media store's fixed project folder for audio and video */
-  uploadFolder: setting('UPLOAD_FOLDER', 'halvane'),
-} as const
+export function readConfig(env: SettingsSource) {
+  function setting(name: string, fallback: string): string {
+    const value = env[`VITE_${name}`]
+    return typeof value === 'string' && value !== '' ? value : fallback
+  }
 
-export type AppConfig = typeof config
+  // the app's own API; uploads and pictures default to paths on the same host
+  const apiHost = setting('API_HOST', 'https://api.halvane.example')
+  const apiBase = `${apiHost}/client`
+  // the second API host takes the permit signatures
+  const secondApiHost = setting('SECOND_API_HOST', 'https://api2.halvane.example')
+  // the web host serves the registration service, the agreements, recordings and web pages shown in web views
+  const webHost = setting('WEB_HOST', 'https://www.halvane.example')
+  // the cloud video platform: "ezopen://" streams from this host, its open API on the same host
+  const videoStreamHost = setting('VIDEO_STREAM_HOST', 'open.video.halvane.example')
+  // the web map service's script host
+  const mapHost = setting('MAP_HOST', 'https://maps.googleapis.com')
+
+  return {
+    appName: 'Halvane',
+    version: '1.3.8',
+    versionCode: 56,
+    /** requests, uploads and downloads */
+    networkTimeout: 60_000,
+    /** the fake server answers in the browser instead of a real host */
+    demo: setting('DEMO', 'false') === 'true',
+
+    apiHost,
+    apiBase,
+    /** stored pictures are this host followed by their path; not moved by the developer page */
+    pictureHost: setting('PICTURE_HOST', apiHost),
+    pictureUploadUrl: setting('PICTURE_UPLOAD_URL', `${apiHost}/client/upload/files`),
+    mediaUploadUrl: setting('MEDIA_UPLOAD_URL', `${apiHost}/client/upload/uploadVideo`),
+    /** the media store's fixed project folder for audio and video */
+    uploadFolder: setting('UPLOAD_FOLDER', 'halvane'),
+    /** the server's face-recognition page of mobile attendance */
+    faceRecognitionPageUrl: setting('FACE_RECOGNITION_PAGE', `${apiHost}/h5/face/faceRec.html`),
+
+    secondApiHost,
+    permitUploadUrl: setting('PERMIT_UPLOAD_URL', `${secondApiHost}/client/upload/files`),
+
+    webHost,
+    registrationServiceBase: `${webHost}/qsx`,
+    registrationPageUrl: setting('REGISTRATION_PAGE', `${webHost}/qsx/static/app-h5/register.html`),
+    userAgreementUrl: `${webHost}/qsx/static/app-h5/protocol.html`,
+    privacyPolicyUrl: `${webHost}/qsx/static/app-h5/privacy.html`,
+    webPictureBase: setting('WEB_PICTURE_BASE', `${webHost}/qsx`),
+    deviceRecordPageUrl: setting('DEVICE_RECORD_PAGE', `${webHost}/qsx/static/deviceTrackingH5/index.html`),
+
+    // fixed picture addresses and texts the app sends or shows where it takes none of its own
+    departurePictureUrl: setting('DEPARTURE_PICTURE', `${webHost}/qsx/static/img/departure.png`),
+    attendancePlacePictureUrl: setting('PLACE_PICTURE', `${webHost}/qsx/static/img/attendance-place.png`),
+    projectQrAddress: setting('PROJECT_QR_ADDRESS', `${webHost}/qsx/project`),
+
+    // the app's pages in the stores, for the new-version prompt
+    iosStoreId: setting('IOS_STORE_ID', '0000000000'),
+    androidPackageId: setting('ANDROID_PACKAGE_ID', 'example.halvane.site'),
+
+    // the developer pages: shown only to this user id (none when empty), with these servers to pick
+    developerUserId: setting('DEVELOPER_USER_ID', ''),
+    apiPresets: [
+      ...parsePresets(setting('API_PRESETS', 'http://192.168.1.101:8080/client|测试一,http://192.168.1.102:8080/client|测试二')),
+      { prefix: apiBase, label: '线上' },
+    ] as readonly ApiPreset[],
+
+    videoStreamHost,
+    videoOpenBase: setting('VIDEO_OPEN_BASE', `https://${videoStreamHost}`),
+    /** the app's cloud-recording project on the video platform */
+    videoProjectId: setting('VIDEO_PROJECT_ID', 'halvane'),
+
+    mapScriptUrl: `${mapHost}/maps/api/js`,
+    mapKey: setting('MAP_KEY', ''),
+    mapMarkerPictureUrl: setting('MAP_MARKER_PICTURE', 'https://maps.google.com/mapfiles/ms/icons/red-dot.png'),
+
+    /** six digits, the same for every Bluetooth lock */
+    lockPassword: setting('LOCK_PASSWORD', '000000'),
+  } as const
+}
+
+export const config = readConfig(import.meta.env)
+
+export type AppConfig = ReturnType<typeof readConfig>

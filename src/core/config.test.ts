@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest'
+import { readConfig } from './config'
+
+describe('settings', () => {
+  it('derives the addresses on each host from that host', () => {
+    const config = readConfig({
+      VITE_API_HOST: 'https://api.test',
+      VITE_SECOND_API_HOST: 'https://two.test',
+      VITE_WEB_HOST: 'https://web.test',
+      VITE_VIDEO_STREAM_HOST: 'video.test',
+      VITE_MAP_HOST: 'https://map.test',
+    })
+    expect(config).toMatchObject({
+      apiBase: 'https://api.test/client',
+      pictureHost: 'https://api.test',
+      pictureUploadUrl: 'https://api.test/client/upload/files',
+      mediaUploadUrl: 'https://api.test/client/upload/uploadVideo',
+      faceRecognitionPageUrl: 'https://api.test/h5/face/faceRec.html',
+      permitUploadUrl: 'https://two.test/client/upload/files',
+      registrationServiceBase: 'https://web.test/qsx',
+      userAgreementUrl: 'https://web.test/qsx/static/app-h5/protocol.html',
+      privacyPolicyUrl: 'https://web.test/qsx/static/app-h5/privacy.html',
+      webPictureBase: 'https://web.test/qsx',
+      deviceRecordPageUrl: 'https://web.test/qsx/static/deviceTrackingH5/index.html',
+      videoOpenBase: 'https://video.test',
+      mapScriptUrl: 'https://map.test/maps/api/js',
+    })
+  })
+
+  it('lets a setting of its own win over the derived value, and ignores an empty one', () => {
+    const config = readConfig({
+      VITE_API_HOST: 'https://api.test',
+      VITE_PICTURE_UPLOAD_URL: 'https://upload.test/files',
+      VITE_PICTURE_HOST: '',
+    })
+    expect(config.pictureUploadUrl).toBe('https://upload.test/files')
+    expect(config.pictureHost).toBe('https://api.test')
+  })
+
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['1', false],
+    [undefined, false],
+  ])('demo mode for VITE_DEMO %j is %s', (value, demo) => {
+    expect(readConfig({ VITE_DEMO: value }).demo).toBe(demo)
+  })
+
+  it('lists the configured API prefixes, then the production one', () => {
+    const config = readConfig({
+      VITE_API_HOST: 'https://api.test',
+      VITE_API_PRESETS: ' http://10.0.0.5:8080/client | 测试A ,, http://10.0.0.6/client',
+    })
+    expect(config.apiPresets).toEqual([
+      { prefix: 'http://10.0.0.5:8080/client', label: '测试A' },
+      { prefix: 'http://10.0.0.6/client', label: '' },
+      { prefix: 'https://api.test/client', label: '线上' },
+    ])
+  })
+
+  it('has no developer account unless one is configured', () => {
+    expect(readConfig({}).developerUserId).toBe('')
+    expect(readConfig({ VITE_DEVELOPER_USER_ID: '1001' }).developerUserId).toBe('1001')
+  })
+})
