@@ -7,7 +7,15 @@ const basePath = base.pathname.replace(/\/+$/, '')
 
 /** Hosts the double stands in for; a request to any other host is not its business. */
 export const doubleOrigins: ReadonlySet<string> = new Set(
-  [config.apiBase, config.pictureUploadUrl, config.mediaUploadUrl, config.secondApiHost, config.webHost]
+  [
+    config.apiBase,
+    config.pictureHost,
+    config.pictureUploadUrl,
+    config.mediaUploadUrl,
+    config.secondApiHost,
+    config.permitUploadUrl,
+    config.webHost,
+  ]
     .map((address) => new URL(address).origin),
 )
 

@@ -146,8 +146,11 @@ describe('uploads', () => {
     return fetch(url, { method: 'POST', headers: identity, body: form }).then((r) => r.json())
   }
 
-  it('stores a picture and serves it back at the address it answers', async () => {
-    const answer = await upload(config.pictureUploadUrl, 'formFile', '{"userId":"1001", "fileType":"images", "subDir":"usr"}')
+  it.each([
+    ['picture', config.pictureUploadUrl],
+    ['signature', config.permitUploadUrl],
+  ])('stores a %s and serves it back at the address it answers', async (_kind, url) => {
+    const answer = await upload(url, 'formFile', '{"userId": "1001", "fileType": "images", "subDir": "usr"}')
 
     expect(answer.retCode).toBe('000000')
     const served = await fetch(answer.result.fileUrls[0])

@@ -5,8 +5,9 @@ import { bodyFields, fileField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
 import { db, nextSerial } from '../db'
 
-/** The second host's picture address: the permit signatures go there. */
-export const signatureUploadUrl = `${config.secondApiHost.replace(/\/+$/, '')}/client/upload/files`
+// The permit signatures go to the second host; its path is written out in case the setting differs.
+const signatureUploadUrls = [...new Set([config.permitUploadUrl, `${config.secondApiHost}/client/upload/files`])]
+const trimmed = (address: string) => address.replace(/\/+$/, '')
 
 const MEDIA_ROOT = '/mnt/resources'
 
@@ -43,12 +44,12 @@ async function keep(address: string, file: File): Promise<void> {
   db.files.set(address, { name: file.name, type: file.type || 'application/octet-stream', bytes: await file.arrayBuffer() })
 }
 
-function pictureUpload(uploadUrl: string) {
-  const origin = new URL(uploadUrl).origin
+/** A picture upload; the stored picture is served under `host`. */
+function pictureUpload(uploadUrl: string, host: string) {
   return http.post(uploadUrl, async ({ request }) => {
     const upload = await readUpload(request, { fileField: 'formFile', fileType: 'images', subDir: 'usr' })
     if (!('file' in upload)) return upload
-    const address = `${origin}/files/usr/${upload.stored}`
+    const address = `${trimmed(host)}/files/usr/${upload.stored}`
     await keep(address, upload.file)
     return ok({ fileUrls: [address] })
   })
@@ -58,7 +59,7 @@ const mediaUpload = http.post(config.mediaUploadUrl, async ({ request }) => {
   const upload = await readUpload(request, { fileField: 'file', fileType: 'file', subDir: config.uploadFolder })
   if (!('file' in upload)) return upload
   const path = `/${config.uploadFolder}/${upload.stored}`
-  await keep(`${config.webHost.replace(/\/+$/, '')}${path}`, upload.file)
+  await keep(`${trimmed(config.webHost)}${path}`, upload.file)
   return ok({
     fileUploadToolVoList: [
       // The double does not measure clips, so every duration is 0.
@@ -75,4 +76,9 @@ const storedFile = http.get(
   },
 )
 
-export const uploadHandlers = [pictureUpload(config.pictureUploadUrl), pictureUpload(signatureUploadUrl), mediaUpload, storedFile]
+export const uploadHandlers = [
+  pictureUpload(config.pictureUploadUrl, config.pictureHost),
+  ...signatureUploadUrls.map((url) => pictureUpload(url, new URL(url).origin)),
+  mediaUpload,
+  storedFile,
+]
