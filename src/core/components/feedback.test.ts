@@ -1,3 +1,4 @@
+/* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 // The kit's per-component styles are plain CSS files that the test runner cannot import.
 vi.mock('vant/es/toast/style/index', () => ({}))
