@@ -1,0 +1,165 @@
+// npm run bench [-- --runs N]
+// Builds the app and a blank reference page (Vue, Vite, one Vant button), serves
+// both on loopback with gzip, and measures both in headless Chromium with the CPU
+// slowed 4x and a slow mobile network. Prints medians, app/blank ratios and budgets.
+// A measurement, not a test: it exits 0 whatever the figures, 1 when it cannot run.
+import { mkdtemp, rm } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { parseArgs } from 'node:util'
+import { build, loadEnv } from 'vite'
+import { CPU_SLOWDOWN, NETWORK, chromiumPath, launchBrowser } from './browser.mjs'
+import { serveFolder } from './serve.mjs'
+import { ROUTES, measureHeap, measureHome, measureLaunch, signIn, storedSession } from './scenarios.mjs'
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url))
+const ACCOUNT = { mobile: '13800138000', password: 'Passw0rd' }
+const BUDGET = { transfer: 1.5, signIn: 1.3, heapGrowth: 0.1 }
+
+function options() {
+  const { values } = parseArgs({ options: { runs: { type: 'string', default: '5' }, help: { type: 'boolean', short: 'h' } } })
+  if (values.help) {
+    console.log('usage: npm run bench -- [--runs N]   (default 5 runs)')
+    process.exit(0)
+  }
+  const runs = Number(values.runs)
+  if (!Number.isInteger(runs) || runs < 1) throw new Error(`--runs wants a whole number of at least 1, not "${values.runs}"`)
+  return { runs }
+}
+
+async function buildInto(label, config) {
+  const outDir = await mkdtemp(join(tmpdir(), `bench-${label}-`))
+  const started = Date.now()
+  const output = await build({ ...config, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  const files = [output].flat().flatMap((o) => o.output ?? [])
+  console.log(`  built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s (${files.filter((f) => f.type === 'chunk').length} JS chunks)`)
+  return outDir
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b)
+  if (!sorted.length) return null
+  const mid = sorted.length >> 1
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const firstWhy = (results, key) => results.find((r) => r[key])?.[key]
+const ms = (v) => (v === null ? 'n/a' : `${Math.round(v)} ms`)
+const kb = (v) => (v === null ? 'n/a' : `${(v / 1024).toFixed(1)} KB`)
+
+function row(label, app, blank, format, budget) {
+  const ratio = app !== null && blank !== null && blank > 0 ? app / blank : null
+  let verdict = ''
+  if (budget) verdict = ratio === null ? `≤ ${budget}× blank  n/a` : `≤ ${budget}× blank  ${ratio <= budget ? 'PASS' : 'OVER'}`
+  const cells = [label.padEnd(42), format(app).padStart(10), format(blank).padStart(10), (ratio === null ? '' : `${ratio.toFixed(2)}×`).padStart(7)]
+  console.log(`${cells.join('  ')}  ${verdict}`)
+}
+const line = (label, text) => console.log(`${label.padEnd(42)}  ${text}`)
+
+async function main() {
+  const { runs } = options()
+  process.chdir(ROOT)
+  const executable = chromiumPath()
+  if (!executable) throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
+
+  console.log('Building (Vite production mode for the sign-in figures; e2e mode, with the server double, for the signed-in ones)')
+  const blankDir = await buildInto('blank', { configFile: join(ROOT, 'bench/blank/vite.config.mjs'), mode: 'production' })
+  const appDir = await buildInto('app', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production' })
+  const demoDir = await buildInto('app-e2e', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'e2e' })
+
+  const servers = await Promise.all([serveFolder(blankDir), serveFolder(appDir), serveFolder(demoDir)])
+  const [blankUrl, appUrl, demoUrl] = servers.map((s) => s.url)
+  const browser = await launchBrowser(executable)
+  try {
+    // the app's own default API address, as src/core/config.ts builds it
+    const apiHost = loadEnv('e2e', ROOT, 'VITE_').VITE_API_HOST || 'https://api.halvane.example'
+    const session = await signIn(browser, demoUrl, `${apiHost}/client`, ACCOUNT)
+    const stored =
+      session.stored ?? storedSession('bench-token', { userId: '1001', mobile: ACCOUNT.mobile, name: '张三' }, { proName: '演示项目', proId: '1', projAddress: '' })
+    console.log(session.stored ? `Signed in as ${ACCOUNT.mobile} through the server double` : `Could not sign in through the double (${session.why}); seeding a made-up session`)
+
+    const blankLaunch = []
+    const appLaunch = []
+    const home = []
+    const heap = []
+    // a page that never came up will not come up in the next run either
+    const unlessFailed = async (results, measure) => {
+      const failed = results.find((r) => r.why)
+      results.push(failed ?? (await measure()))
+    }
+    for (let run = 1; run <= runs; run++) {
+      console.log(`  run ${run}/${runs}`)
+      await unlessFailed(blankLaunch, () => measureLaunch(browser, blankUrl, { root: '[data-route="blank"]', screen: '[data-test="login"]', button: '[data-test="login"]', text: '登入' }))
+      const login = `[data-route="${ROUTES.login}"]`
+      await unlessFailed(appLaunch, () => measureLaunch(browser, appUrl, { root: login, screen: login, button: 'button[data-test="login"]', text: '登入' }))
+      await unlessFailed(home, () => measureHome(browser, demoUrl, stored))
+      if (home.at(-1).why) heap.push({ why: home.at(-1).why })
+      else await unlessFailed(heap, () => measureHeap(browser, demoUrl, stored))
+    }
+    report({ runs, blankLaunch, appLaunch, home, heap })
+  } finally {
+    await browser.close()
+    await Promise.all(servers.map((s) => s.close()))
+    await Promise.all([blankDir, appDir, demoDir].map((dir) => rm(dir, { recursive: true, force: true })))
+  }
+}
+
+function report({ runs, blankLaunch, appLaunch, home, heap }) {
+  const pick = (results, get) => median(results.filter((r) => !r.why).map(get))
+  const down = (NETWORK.downloadThroughput * 8) / 1e6
+  const up = (NETWORK.uploadThroughput * 8) / 1e3
+  console.log()
+  console.log(`Benchmark: medians of ${runs} run(s); CPU ${CPU_SLOWDOWN}× slower; network ${NETWORK.latency} ms latency, ${down} Mbps down, ${up} kbps up; cache off`)
+  console.log('app = production build for the sign-in figures, e2e build (server double on) for the signed-in ones; blank = Vue + Vite + one Vant button')
+  console.log()
+  console.log(`${''.padEnd(42)}  ${'app'.padStart(10)}  ${'blank'.padStart(10)}  ${'ratio'.padStart(7)}  budget`)
+
+  const appWhy = firstWhy(appLaunch, 'why')
+  const blankWhy = firstWhy(blankLaunch, 'why')
+  if (blankWhy) line('blank page', `n/a: ${blankWhy}`)
+  if (appWhy) line('sign-in page', `n/a: ${appWhy}`)
+  row('JS + CSS before first screen (gzip)', pick(appLaunch, (r) => r.bytes.total), pick(blankLaunch, (r) => r.bytes.total), kb, BUDGET.transfer)
+  row('  of which JS', pick(appLaunch, (r) => r.bytes.js), pick(blankLaunch, (r) => r.bytes.js), kb)
+  row('  of which CSS', pick(appLaunch, (r) => r.bytes.css), pick(blankLaunch, (r) => r.bytes.css), kb)
+  row('launch → sign-in page first paint', pick(appLaunch, (r) => r.screen), pick(blankLaunch, (r) => r.screen), ms, BUDGET.signIn)
+  const buttonWhy = firstWhy(appLaunch, 'buttonWhy')
+  if (buttonWhy && !appWhy) line('launch → sign-in button usable', `n/a: ${buttonWhy}`)
+  else row('launch → sign-in button usable', pick(appLaunch, (r) => r.button), pick(blankLaunch, (r) => r.button), ms)
+
+  const homeWhy = firstWhy(home, 'why')
+  if (homeWhy) line('signed in: launch → Worker Info tab', `n/a: ${homeWhy}`)
+  else {
+    line('signed in: launch → Worker Info tab shown', ms(pick(home, (r) => r.shown)))
+    const readyWhy = firstWhy(home, 'readyWhy')
+    line('signed in: … counters and charts drawn', readyWhy ? `n/a: ${readyWhy}` : ms(pick(home, (r) => r.ready)))
+    const stackWhy = firstWhy(home, 'stackWhy')
+    const push = pick(home, (r) => r.push)
+    line('open project list (push)', push === null ? `n/a: ${stackWhy}` : ms(push))
+    line('back to the tab (pop)', stackWhy ? `n/a: ${stackWhy}` : ms(pick(home, (r) => r.pop)))
+  }
+
+  const heapWhy = firstWhy(heap, 'why')
+  if (heapWhy) line('JS heap after 20 pages vs after 1', `n/a: ${heapWhy}   budget < 10 %  n/a`)
+  else {
+    const growth = pick(heap, (r) => r.growth)
+    const first = pick(heap, (r) => r.first)
+    const last = pick(heap, (r) => r.last)
+    const verdict = growth < BUDGET.heapGrowth ? 'PASS' : 'OVER'
+    line('JS heap after 20 pages vs after 1', `${kb(last)} vs ${kb(first)}: ${(growth * 100).toFixed(1)} % growth   budget < 10 %  ${verdict}`)
+  }
+
+  const sample = appLaunch.find((r) => r.bytes)
+  if (sample) {
+    console.log()
+    console.log('What the app loads before its first screen (one run):')
+    for (const f of [...sample.bytes.files].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kb(f.bytes).padStart(9)}  ${new URL(f.url).pathname.slice(1)}`)
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error) => {
+    console.error(`bench could not run: ${error?.stack ?? error}`)
+    process.exit(1)
+  },
+)

@@ -1,0 +1,175 @@
+// What the bench measures, one function per scenario. Each returns figures in
+// ms (since navigation start unless said otherwise) or a `why` for a missing one.
+import { bytesBefore, openProbedPage, waitForMarks } from './browser.mjs'
+
+export const ROUTES = {
+  login: 'pages/login/login',
+  home: 'pages/workbench/workbench',
+  projects: 'pages/project/switchItem',
+}
+const route = (path) => `[data-route="${path}"]`
+const SCREEN_TIMEOUT = 60_000
+const FOLLOW_TIMEOUT = 20_000
+
+/** Launch to the first screen's paint and to its sign-in button being usable. */
+export async function measureLaunch(browser, url, { root, screen, button, text }) {
+  const checks = [
+    { name: 'screen', kind: 'visible', root: screen },
+    { name: 'button', kind: 'button', root, button, text },
+  ]
+  const { context, page, requests } = await openProbedPage(browser, { checks })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    let seen = await waitForMarks(page, ['screen'], SCREEN_TIMEOUT)
+    if (seen.marks.screen === undefined) return { why: `${screen} never shown within ${SCREEN_TIMEOUT / 1000} s` }
+    seen = await waitForMarks(page, ['button'], FOLLOW_TIMEOUT)
+    const bytes = await bytesBefore(page, requests, seen.marks.screen)
+    const result = { screen: seen.marks.screen, bytes }
+    if (seen.marks.button !== undefined) result.button = seen.marks.button
+    else result.buttonWhy = seen.notes.button ? `${seen.notes.button} never usable` : 'no button in the page yet (placeholder)'
+    return result
+  } finally {
+    await context.close()
+  }
+}
+
+/** Finds the tab's project-switch control, opens the project list and waits for it. Runs in the page. */
+async function openProjects({ home, projects, settle }) {
+  const b = window.__bench
+  const root = b.shownRoot(home)
+  if (!root) return { why: 'Worker Info tab not shown' }
+  const control =
+    root.querySelector('[data-test="switch-project"]') ??
+    [...root.querySelectorAll('*')].find((el) => el.children.length === 0 && el.textContent.trim() === '切换项目')
+  if (!control) return { why: 'no [data-test="switch-project"] control in the tab yet' }
+  const start = performance.now()
+  control.click()
+  const shownAt = await b.until(() => !!b.shownRoot(projects))
+  if (shownAt === null) return { why: 'the project list did not open within 20 s' }
+  await new Promise((done) => setTimeout(done, settle))
+  return { push: shownAt - start }
+}
+
+/** Goes back with the browser's back action and waits for the tab to be on top again. Runs in the page. */
+async function goBack({ home, projects }) {
+  const b = window.__bench
+  const start = performance.now()
+  history.back()
+  const backAt = await b.until(() => !b.shownRoot(projects) && !!b.shownRoot(home))
+  if (backAt === null) return { why: 'the browser back action did not return to the tab within 20 s' }
+  return { pop: backAt - start }
+}
+
+async function openHome(browser, url, stored, throttle) {
+  const checks = [
+    { name: 'home', kind: 'visible', root: route(ROUTES.home) },
+    { name: 'ready', kind: 'charts', root: route(ROUTES.home), canvases: 3 },
+  ]
+  const opened = await openProbedPage(browser, { checks, stored, throttle })
+  await opened.page.goto(url, { waitUntil: 'commit' })
+  const seen = await waitForMarks(opened.page, ['home'], SCREEN_TIMEOUT)
+  if (seen.marks.home !== undefined) Object.assign(seen, await waitForMarks(opened.page, ['ready'], FOLLOW_TIMEOUT))
+  return { ...opened, seen }
+}
+
+/** Signed-in launch to the Worker Info tab drawn, then the project list pushed and popped. */
+export async function measureHome(browser, url, stored) {
+  const { context, page, seen } = await openHome(browser, url, stored, true)
+  try {
+    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown within ${SCREEN_TIMEOUT / 1000} s` }
+    const result = { shown: seen.marks.home }
+    if (seen.marks.ready !== undefined) result.ready = seen.marks.ready
+    else result.readyWhy = `counters/charts not drawn (counters: ${seen.notes.counters ?? 'none'}, drawn-size canvases: ${seen.notes.canvases ?? 0} of 3)`
+    const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
+    const opened = await page.evaluate(openProjects, args)
+    if (opened.why) return { ...result, stackWhy: opened.why }
+    const back = await page.evaluate(goBack, args)
+    return back.why ? { ...result, push: opened.push, stackWhy: back.why } : { ...result, push: opened.push, pop: back.pop }
+  } finally {
+    await context.close()
+  }
+}
+
+/** JS heap after opening and leaving the project list `pages` times, against after the first time. */
+export async function measureHeap(browser, url, stored, pages = 20) {
+  const { context, page, cdp, seen } = await openHome(browser, url, stored, false)
+  const heap = async () => {
+    await new Promise((done) => setTimeout(done, 300))
+    await cdp.send('HeapProfiler.collectGarbage')
+    await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  try {
+    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
+    await cdp.send('HeapProfiler.enable')
+    const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 200 }
+    let first
+    for (let i = 1; i <= pages; i++) {
+      const opened = await page.evaluate(openProjects, args)
+      if (opened.why) return { why: `page ${i}: ${opened.why}` }
+      const back = await page.evaluate(goBack, args)
+      if (back.why) return { why: `page ${i}: ${back.why}` }
+      if (i === 1) first = await heap()
+    }
+    const last = await heap()
+    return { first, last, growth: (last - first) / first }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * A signed-in session for the seeded account, got from the server double inside
+ * the demo build (sign-in, then the project bootstrap), as stored-key values.
+ */
+export async function signIn(browser, url, apiBase, account) {
+  const context = await browser.newContext()
+  try {
+    const page = await context.newPage()
+    await page.goto(url)
+    try {
+      await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 20_000 })
+    } catch {
+      return { why: 'the server double never took over the page' }
+    }
+    await page.waitForTimeout(500)
+    const got = await page.evaluate(
+      async ({ apiBase, mobile, password }) => {
+        const post = async (path, body, headers = {}) => {
+          const reply = await fetch(apiBase + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
+          return reply.json()
+        }
+        try {
+          const login = await post('/user/login', { mobile, code: '', userType: '2', password, pushDevice: { registrationId: '' } })
+          if (login?.retCode !== '000000') return { why: `sign-in refused: ${login?.message ?? JSON.stringify(login)}` }
+          const { token, userId, name } = login.result
+          const boot = await post('/proj/projInfoAndStatement', {}, { token, uid: String(userId) })
+          const p = boot?.result?.projInfo
+          if (!p || p.projId == null) return { why: 'the seeded account has no project' }
+          return {
+            token,
+            user: { userId, mobile: login.result.mobile ?? mobile, name },
+            project: { proName: p.name, proId: p.projId, projAddress: [p.province, p.city, p.area, p.address].map((v) => v ?? '').join('') },
+          }
+        } catch (error) {
+          return { why: `the double did not answer: ${error}` }
+        }
+      },
+      { apiBase, ...account },
+    )
+    if (got.why) return got
+    return { stored: storedSession(got.token, got.user, got.project) }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Stored keys as the app keeps them: JSON-encoded values, the two records as JSON texts. */
+export function storedSession(token, user, project) {
+  return {
+    IsToken: JSON.stringify(true),
+    token: JSON.stringify(token),
+    userInfo: JSON.stringify(JSON.stringify(user)),
+    projInfo: JSON.stringify(JSON.stringify(project)),
+  }
+}
