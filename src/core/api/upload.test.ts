@@ -19,7 +19,7 @@ beforeEach(() => {
   Object.assign(config, {
     pictureUploadUrl: `${server.origin}/client/upload/files`,
     mediaUploadUrl: `${server.origin}/client/upload/uploadVideo`,
-    secondApiHost: `${server.origin}/second`,
+    permitUploadUrl: `${server.origin}/second/client/upload/files`,
     uploadFolder: 'site-media',
   })
 })

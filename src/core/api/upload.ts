@@ -93,7 +93,7 @@ export async function uploadPicture(
   identity: IdentityHeaders,
   options: { secondHost?: boolean } = {},
 ): Promise<PictureUpload> {
-  const url = options.secondHost ? `${config.secondApiHost}/client/upload/files` : config.pictureUploadUrl
+  const url = options.secondHost ? config.permitUploadUrl : config.pictureUploadUrl
   const param: UploadFormParam = { userId: String(user.userId), fileType: 'images', subDir: 'usr' }
   const sent = await send(url, 'formFile', file, param, identity, '上传失败')
   if (!sent.ok) return sent
