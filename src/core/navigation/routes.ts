@@ -1,0 +1,249 @@
+import type { Component } from 'vue'
+
+/** What the shell needs to know of a route besides its page. */
+export interface RouteFlags {
+  /** the page the app opens first */
+  isEntry?: true
+  /** the system back action leaves the app here */
+  isQuit?: true
+  /** the route is the tab of this index */
+  tabBarIndex?: TabIndex
+  enablePullDownRefresh?: true
+  /** no spring-back when scrolled past the ends */
+  bounce?: 'none'
+  /** built from the phone's own components on the phone */
+  nativeView?: true
+}
+
+export type TabIndex = 0 | 1 | 2 | 3
+
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface RouteEntry extends RouteFlags {
+  load: PageLoader
+}
+
+/** Routes whose page is not built yet all open this one page. */
+const placeholder: PageLoader = () => import('@/core/shell/PlaceholderPage.vue')
+
+/**
+ * Every page of the app, by its route path. A page is built by replacing
+ * its `placeholder` with `() => import('@/.../ThePage.vue')` on its line.
+ */
+export const ROUTES = {
+  // pages/login
+  'pages/login/startupPage': { isEntry: true, isQuit: true, load: () => import('@/core/shell/StartupPage.vue') },
+  'pages/login/login': { load: placeholder },
+  'pages/login/register': { load: placeholder },
+  'pages/login/regSuccess': { load: placeholder },
+  'pages/login/newRegistrH5': { nativeView: true, load: placeholder },
+  // pages/message
+  'pages/message/message': { isQuit: true, tabBarIndex: 0, load: placeholder },
+  'pages/message/promess': { load: placeholder },
+  'pages/message/proMangDetail': { load: placeholder },
+  'pages/message/proAddDetail': { load: placeholder },
+  'pages/message/dataReport': { load: placeholder },
+  'pages/message/smartSite': { load: placeholder },
+  'pages/message/safetyInspection': { load: placeholder },
+  // pages/workbench
+  'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: placeholder },
+  'pages/workbench/moreFunction': { bounce: 'none', load: placeholder },
+  'pages/workbench/employment': { load: placeholder },
+  'pages/workbench/editEmployment': { load: placeholder },
+  'pages/workbench/cardInformation': { load: placeholder },
+  'pages/workbench/cardReader': { load: placeholder },
+  'pages/workbench/selectBank': { load: placeholder },
+  'pages/workbench/selectAJob': { load: placeholder },
+  'pages/workbench/commitLetter': { load: placeholder },
+  'pages/workbench/laborInform': { load: placeholder },
+  'pages/workbench/addLaborInform': { load: placeholder },
+  'pages/workbench/addLaborInformOne': { load: placeholder },
+  'pages/workbench/addLaborInformTwo': { load: placeholder },
+  'pages/workbench/addLaborInformThree': { load: placeholder },
+  'pages/workbench/onSiteLabor': { load: placeholder },
+  'pages/workbench/laborDetailInfo': { load: placeholder },
+  'pages/workbench/departureSettlement': { load: placeholder },
+  'pages/workbench/attendanceStatics': { load: placeholder },
+  'pages/workbench/teamDayStatis': { load: placeholder },
+  'pages/workbench/teamMnthStatis': { load: placeholder },
+  'pages/workbench/punchSetting': { load: placeholder },
+  'pages/workbench/attendancePlace': { load: placeholder },
+  'pages/workbench/customRegion': { load: placeholder },
+  'pages/workbench/safetyInspection': { enablePullDownRefresh: true, load: placeholder },
+  'pages/workbench/newSecurity': { load: placeholder },
+  'pages/workbench/pleaseSelectItem': { load: placeholder },
+  'pages/workbench/pleaseSelectPerson': { load: placeholder },
+  'pages/workbench/potenSecurityRisks': { load: placeholder },
+  'pages/workbench/inspectionSettings': { load: placeholder },
+  'pages/workbench/selReviewer': { load: placeholder },
+  'pages/workbench/laborAudit': { load: placeholder },
+  'pages/workbench/deparSettlement': { load: placeholder },
+  'pages/workbench/serviceSignBoard': { load: placeholder },
+  'pages/workbench/participatingUnit': { load: placeholder },
+  'pages/workbench/addUnit': { load: placeholder },
+  'pages/workbench/eidtUnit': { load: placeholder },
+  'pages/workbench/sleUnit': { load: placeholder },
+  'pages/workbench/punchInOutNV': { nativeView: true, load: placeholder },
+  'pages/workbench/readBankCard': { nativeView: true, load: placeholder },
+  'pages/workbench/confirmID1': { load: placeholder },
+  'pages/workbench/confirmID2': { load: placeholder },
+  'pages/workbench/confirmBank': { load: placeholder },
+  'pages/workbench/selectID1NV': { nativeView: true, load: placeholder },
+  'pages/workbench/selectID2NV': { nativeView: true, load: placeholder },
+  'pages/workbench/selectHumanFace': { nativeView: true, load: placeholder },
+  'pages/workbench/equipmentManage': { load: placeholder },
+  'pages/workbench/addEquipment': { load: placeholder },
+  'pages/workbench/editQuipment': { load: placeholder },
+  'pages/workbench/reportingNoShow': { load: placeholder },
+  'pages/workbench/realTimePresence': { load: placeholder },
+  'pages/workbench/projectManagement': { load: placeholder },
+  'pages/workbench/addMember': { load: placeholder },
+  'pages/workbench/delMember': { load: placeholder },
+  'pages/workbench/addLeader': { load: placeholder },
+  'pages/workbench/delLeader': { load: placeholder },
+  'pages/workbench/projQR': { load: placeholder },
+  'pages/workbench/projectAddress': { load: placeholder },
+  'pages/workbench/ediProjName': { load: placeholder },
+  'pages/workbench/ediProjPeople': { load: placeholder },
+  'pages/workbench/overdueDetails': { load: placeholder },
+  'pages/workbench/toBeReviewed': { load: placeholder },
+  'pages/workbench/haveCorrected': { load: placeholder },
+  'pages/workbench/personalDayAtt': { load: placeholder },
+  'pages/workbench/playVideo': { load: placeholder },
+  // pages/application
+  'pages/application/application': { isQuit: true, tabBarIndex: 2, enablePullDownRefresh: true, load: placeholder },
+  'pages/application/DISCHARGE': { load: placeholder },
+  'pages/application/VIDEO': { load: placeholder },
+  'pages/application/VEHICLE': { load: placeholder },
+  'pages/application/VEHICLEDatil': { load: placeholder },
+  'pages/application/LIFTER': { load: placeholder },
+  'pages/application/TOWER': { load: placeholder },
+  'pages/application/SPRAY': { load: placeholder },
+  'pages/application/lokeSPRAY': { load: placeholder },
+  'pages/application/addSPRAY': { load: placeholder },
+  'pages/application/editSPRAY': { load: placeholder },
+  'pages/application/viewAllSpray': { load: placeholder },
+  'pages/application/ENV_SERVER': { load: placeholder },
+  'pages/application/STANDARD_CURING_ROOM': { load: placeholder },
+  'pages/application/LOOKSTANDARD': { enablePullDownRefresh: true, load: placeholder },
+  'pages/application/METER_BOX': { load: placeholder },
+  'pages/application/qualityInspection': { enablePullDownRefresh: true, load: placeholder },
+  'pages/application/qualitySecurityRisks': { load: placeholder },
+  'pages/application/qualitySettings': { load: placeholder },
+  'pages/application/qualityReviewer': { load: placeholder },
+  'pages/application/qualityPerson': { load: placeholder },
+  'pages/application/newQuality': { load: placeholder },
+  'pages/application/pleaseSelectItem': { load: placeholder },
+  'pages/application/overdueDetailsQ': { load: placeholder },
+  'pages/application/toBeReviewedQ': { load: placeholder },
+  'pages/application/haveCorrectedQ': { load: placeholder },
+  'pages/application/videoDetails': { load: placeholder },
+  'pages/application/holderVideo': { load: placeholder },
+  'pages/application/historicalMap': { load: placeholder },
+  'pages/application/safetyHat': { load: placeholder },
+  'pages/application/trajectory': { load: placeholder },
+  'pages/application/trajectoryGg': { load: placeholder },
+  'pages/application/deviceAct': { load: placeholder },
+  'pages/application/imageCropper': { load: placeholder },
+  'pages/application/imageCropperAndroid': { load: placeholder },
+  'pages/application/towerWorkRec': { load: placeholder },
+  'pages/application/towerRecDet': { load: placeholder },
+  // pages/mine
+  'pages/mine/mine': { isQuit: true, tabBarIndex: 3, enablePullDownRefresh: true, load: placeholder },
+  'pages/mine/privateInformation': { load: placeholder },
+  'pages/mine/feedback': { load: placeholder },
+  'pages/mine/aboutUs': { load: placeholder },
+  'pages/mine/systemSet': { load: placeholder },
+  'pages/mine/language': { load: placeholder },
+  'pages/mine/editMy': { load: placeholder },
+  'pages/mine/sex': { load: placeholder },
+  'pages/mine/name': { load: placeholder },
+  'pages/mine/qrCode': { load: placeholder },
+  'pages/mine/configurationAPI': { load: placeholder },
+  // pages/project
+  'pages/project/switchItem': { load: placeholder },
+  'pages/project/changeManager': { load: placeholder },
+  'pages/project/createPro': { load: placeholder },
+  // pages/test
+  'pages/test/test': { load: placeholder },
+  'pages/test/testFa': { load: placeholder },
+  'pages/test/scan': { nativeView: true, load: placeholder },
+  'pages/test/faceRecognition': { load: placeholder },
+  // pages/agreement
+  'pages/agreement/user': { load: () => import('@/core/shell/UserAgreementPage.vue') },
+  'pages/agreement/privacy': { load: () => import('@/core/shell/PrivacyPolicyPage.vue') },
+  // pages/hkApply
+  'pages/hkApply/bluetooth': { enablePullDownRefresh: true, load: placeholder },
+  'pages/hkApply/hazardousAccess': { load: placeholder },
+  'pages/hkApply/addAuthorization': { load: placeholder },
+  'pages/hkApply/DeviceTracking': { load: placeholder },
+  'pages/hkApply/DeviceTrackDet': { load: placeholder },
+  'pages/hkApply/addDeviceTrack': { load: placeholder },
+  'pages/hkApply/highRiskClearance': { load: placeholder },
+  'pages/hkApply/licenseList': { load: placeholder },
+  'pages/hkApply/addNewPermis': { load: placeholder },
+  'pages/hkApply/smartWatch': { load: placeholder },
+  'pages/hkApply/smartWatchEarly': { load: placeholder },
+  'pages/hkApply/trackWatch': { load: placeholder },
+  'pages/hkApply/trackWatchGg': { load: placeholder },
+  'pages/hkApply/harmfulGas': { load: placeholder },
+  'pages/hkApply/antiCollision': { load: placeholder },
+  'pages/hkApply/AIRecognize': { bounce: 'none', load: placeholder },
+  'pages/hkApply/signatureBoard': { load: placeholder },
+  'pages/hkApply/confinedSpacePermit': { load: placeholder },
+  'pages/hkApply/bambooPermit': { load: placeholder },
+  'pages/hkApply/confinedSpace': { load: placeholder },
+  'pages/hkApply/workerManage': { load: placeholder },
+  'pages/hkApply/safetyBelt': { load: placeholder },
+  // pages/newHkApply
+  'pages/newHkApply/antiDetail': { load: placeholder },
+  'pages/newHkApply/AIpostion': { load: placeholder },
+  // pages/vyApply
+  'pages/vyApply/aiInspection': { load: placeholder },
+  'pages/vyApply/addAiInspection': { load: placeholder },
+  'pages/vyApply/aiInspectionList': { enablePullDownRefresh: true, load: placeholder },
+  'pages/vyApply/aiRectified': { load: placeholder },
+  'pages/vyApply/aiReviewed': { load: placeholder },
+  'pages/vyApply/aiHaveCorrected': { load: placeholder },
+  'pages/vyApply/aiBeenRectified': { load: placeholder },
+  'pages/vyApply/aiInspectionSettings': { load: placeholder },
+  'pages/vyApply/aiApproveList': { load: placeholder },
+  'pages/vyApply/aiselectPlepeo': { load: placeholder },
+  'pages/vyApply/aiPending': { load: placeholder },
+  'pages/vyApply/morningMeet': { enablePullDownRefresh: true, load: placeholder },
+  'pages/vyApply/nenwMeet': { load: placeholder },
+  'pages/vyApply/meetApproval': { load: placeholder },
+} satisfies Record<string, RouteEntry>
+
+export type RoutePath = keyof typeof ROUTES
+
+/** A navigation target as pages write it: the route, with or without a leading "/" and a query. */
+export type RouteTarget = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`
+
+const routeTable: Record<RoutePath, RouteEntry> = ROUTES
+
+/** For text that comes from outside the code (server codes, stored values). */
+export function isRoutePath(text: string): text is RoutePath {
+  return Object.prototype.hasOwnProperty.call(routeTable, text)
+}
+
+const testPages = new Map<RoutePath, Component>()
+
+export function routeEntry(route: RoutePath): RouteEntry {
+  const replaced = testPages.get(route)
+  return replaced ? { ...routeTable[route], load: async () => ({ default: replaced }) } : routeTable[route]
+}
+
+/** Tests only: a route opens the given component (its flags stay) until `clearTestPages`. */
+export function replacePageForTest(route: RoutePath, page: Component): void {
+  testPages.set(route, page)
+}
+
+export function clearTestPages(): void {
+  testPages.clear()
+}
+
+export const ENTRY_ROUTE: RoutePath = 'pages/login/startupPage'
+
+/** The four tabs in bar order. */
+export const TAB_ROUTES = ['pages/message/message', 'pages/workbench/workbench', 'pages/application/application', 'pages/mine/mine'] as const satisfies readonly RoutePath[]
