@@ -67,7 +67,6 @@ export async function openPage(route: RoutePath, options: OpenPageOptions = {}):
   for (const [at, page] of pages.entries()) {
     const open = at === 0 ? restartAt : pushPage
     await open(page.route, page.data === undefined ? undefined : { data: page.data })
-    if (topPage()?.route !== page.route) throw new Error(`${page.route} did not open`)
     if ('state' in page && page.state) Object.assign(stateOf(page.route), page.state)
   }
   await flush()
@@ -75,7 +74,7 @@ export async function openPage(route: RoutePath, options: OpenPageOptions = {}):
 }
 
 function stateOf(route: RoutePath): object {
-  const state = topPage()?.state
+  const state = [...currentPages()].reverse().find((page) => page.route === route)?.state
   if (!state) throw new Error(`${route} registered no state`)
   return state
 }

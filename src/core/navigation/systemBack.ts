@@ -13,7 +13,11 @@ async function onBack(rearm: () => void): Promise<void> {
   else rearm()
 }
 
+let installed = false
+
 export async function installSystemBack(): Promise<void> {
+  if (installed) return
+  installed = true
   // Same address, no query: the history only records that there is somewhere to go back from.
   history.replaceState(null, '')
   history.pushState(SENTINEL, '')
