@@ -1,8 +1,5 @@
 /* eslint-disable vue/one-component-per-file */
 import { afterEach, describe, expect, it, vi } from 'vitest'
-// The kit's per-component styles are plain CSS files that the test runner cannot import.
-vi.mock('vant/es/toast/style/index', () => ({}))
-vi.mock('vant/es/dialog/style/index', () => ({}))
 import { defineComponent, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { lookupText, switchLanguage, type Locale } from '@/core/i18n'

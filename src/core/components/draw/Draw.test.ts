@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-vi.mock('vant/es/toast/style/index', () => ({}))
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { readLocalFile } from '@/core/canvas/localFile'
