@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => {
       __VUE_I18N_FULL_INSTALL__: false,
       __VUE_I18N_LEGACY_API__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,
+      __INTLIFY_DROP_MESSAGE_COMPILER__: true,
     },
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
