@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openPage } from '../../../tests/kit'
+import { defineComponent } from 'vue'
+import { openPage, usePageForTest } from '../../../tests/kit'
+import { useFeedback } from '@/core/components'
 import { switchLanguage, type Locale } from '@/core/i18n'
 import { config } from '@/core/config'
 import { storage } from '@/core/storage'
@@ -97,5 +99,18 @@ describe('the app', () => {
       vi.useRealTimers()
       delete (document as { visibilityState?: string }).visibilityState
     }
+  })
+})
+
+describe('page-test kit', () => {
+  it('reads the toast the top page shows', async () => {
+    usePageForTest('pages/test/test', defineComponent({
+      setup: () => ({ ...useFeedback() }),
+      template: '<div><mess-popup ref="messagePopup" /><button @click="toast.warn(\'请输入手机号\')">save</button></div>',
+    }))
+    const page = await openPage('pages/test/test')
+    expect(page.toast()).toBeUndefined()
+    await page.click('save')
+    expect(page.toast()).toBe('请输入手机号')
   })
 })
