@@ -1,0 +1,6 @@
+export { default as ChartCanvas } from './ChartCanvas.vue'
+export { drawAreaChart, drawColumnChart, type ChartSurface } from './draw'
+export { areaChartOption, columnChartOption } from './options'
+export { workbenchCharts, type WorkbenchCanvas, type WeekCanvasSettings, type WeekField } from './settings'
+export { weekCharts, chartValue, dayLabel, type WeekEntry, type WeekChart } from './weekSeries'
+export type * from './types'

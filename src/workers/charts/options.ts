@@ -1,0 +1,99 @@
+// ECharts options of the app's two chart designs, as plain data so they can be checked without a canvas.
+import type { EChartsCoreOption } from 'echarts/core'
+import type { AreaDesign, ChartData, ColumnDesign, Margins } from './types'
+
+const BACKGROUND = '#FFFFFF'
+
+function grid([top, right, bottom, left]: Margins) {
+  // the margins hold the axis labels too
+  return { top, right, bottom, left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' }
+}
+
+// exactly one value per category, whatever the series holds
+function fitted(data: (number | null)[], count: number): (number | null)[] {
+  return Array.from({ length: count }, (_, index) => data[index] ?? null)
+}
+
+function categoryAxis(data: ChartData) {
+  return {
+    type: 'category',
+    data: [...data.categories],
+    // each point in the middle of its label's band, so the edge values stay readable
+    boundaryGap: true,
+    splitLine: { show: false },
+    axisTick: { show: false },
+  }
+}
+
+const hiddenValueAxis = { type: 'value', show: false, min: 0, splitLine: { show: false } }
+
+const colourAt = (colours: readonly string[], index: number): string | undefined => colours[index]
+
+export function areaChartOption(data: ChartData, colours: readonly string[], design: AreaDesign): EChartsCoreOption {
+  const scaled = design.scale !== undefined
+  const valueAxis = design.scale
+    ? {
+        type: 'value',
+        show: true,
+        min: design.scale.lower,
+        max: design.scale.upper,
+        axisLabel: { show: true },
+        splitLine: { show: false },
+      }
+    : hiddenValueAxis
+  return {
+    backgroundColor: BACKGROUND,
+    animation: true,
+    grid: grid(design.margins),
+    xAxis: categoryAxis(data),
+    yAxis: valueAxis,
+    series: data.series.map((series, index) => {
+      const colour = colourAt(colours, index)
+      return {
+        type: 'line',
+        name: series.name,
+        data: fitted(series.data, data.categories.length),
+        smooth: true,
+        showSymbol: true,
+        symbol: 'circle',
+        silent: true,
+        color: colour,
+        lineStyle: { width: 2, color: colour },
+        areaStyle: {
+          opacity: scaled ? 0.8 : 0.6,
+          color: colour && {
+            type: 'linear', x: 0, y: 0, x2: 0, y2: 1,
+            colorStops: [{ offset: 0, color: colour }, { offset: 1, color: BACKGROUND }],
+          },
+        },
+        label: { show: true, position: 'top' },
+      }
+    }),
+  }
+}
+
+export function columnChartOption(data: ChartData, colours: readonly string[], design: ColumnDesign): EChartsCoreOption {
+  const radius = design.cornerRadius ?? design.columnWidth / 2
+  return {
+    backgroundColor: BACKGROUND,
+    animation: true,
+    grid: grid(design.margins),
+    xAxis: categoryAxis(data),
+    yAxis: hiddenValueAxis,
+    series: data.series.map((series, index) => {
+      const colour = colourAt(colours, index)
+      return {
+        type: 'bar',
+        name: series.name,
+        data: fitted(series.data, data.categories.length),
+        barWidth: design.columnWidth,
+        // ECharts takes the gap as a share of the column width
+        barGap: `${((design.columnGap ?? 0) / design.columnWidth) * 100}%`,
+        silent: true,
+        color: colour,
+        itemStyle: { color: colour, borderRadius: [radius, radius, 0, 0] },
+        label: { show: true, position: 'top', ...(design.labelSize ? { fontSize: design.labelSize } : {}) },
+      }
+    }),
+  }
+}
