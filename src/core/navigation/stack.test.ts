@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import {
-  onBackPress, onFirstRender, onPageHide, onPageLoad, onPageShow, onPageUnload, onPullDownRefresh,
+  onBackPress, onFirstRender, onPageHide, onPageLoad, onPageShow, onPageUnload, onPullDownRefresh, onReachBottom,
   readRouteData, setTabBadge, usePageState, useNavigation, type PageNavigation, type RoutePath,
 } from '@/core/navigation'
 import { isRoutePath } from './routes'
@@ -57,6 +57,33 @@ describe('page hooks', () => {
     events.length = 0
     await navs.get('b')!.back()
     expect(events).toEqual(['b unload', 'a show'])
+  })
+
+  it('does not show again when the app comes back from the background', async () => {
+    usePages({ a: A })
+    await openPage(A)
+    events.length = 0
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    window.dispatchEvent(new Event('focus'))
+    expect(events).toEqual([])
+    delete (document as { visibilityState?: string }).visibilityState
+  })
+
+  it('fires reach-bottom once per arrival at the end of the page scroll', async () => {
+    let reached = 0
+    usePageForTest(A, recordingPage('a', () => onReachBottom(() => { reached++ })))
+    const page = await openPage(A)
+    const scroller = page.element()
+    Object.defineProperty(scroller, 'clientHeight', { value: 700, configurable: true })
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    for (const top of [400, 1290, 1300, 800, 1300]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    expect(reached).toBe(2)
   })
 
   it('back by 2 shows only the revealed page and unloads the two above it', async () => {
