@@ -1,0 +1,7 @@
+export * from './types'
+export * from './dictionaries'
+export * from './form'
+export * from './checks'
+export * from './body'
+export * from './api'
+export * from './pickers'
