@@ -71,7 +71,8 @@ function probe(checks) {
   function findButton(root, check) {
     const exact = root.querySelector(check.button)
     if (exact) return { el: exact, how: check.button }
-    const all = [...root.querySelectorAll('button, [role="button"]')].filter(shown)
+    // the top bar's back arrow is no sign-in button
+    const all = [...root.querySelectorAll('button, [role="button"]')].filter((b) => shown(b) && !b.closest('header, [data-test="back"]'))
     const byText = all.find((b) => b.textContent.trim() === check.text)
     if (byText) return { el: byText, how: `button with text "${check.text}"` }
     return all[0] ? { el: all[0], how: 'first visible button' } : null
@@ -96,6 +97,7 @@ function probe(checks) {
     return false
   }
   function chartsReady(root, check, now) {
+    notes.placeholder = !!root.querySelector('[data-test="placeholder-route"]')
     const counters = [...root.querySelectorAll('[data-test="counter"]')]
     notes.counters = counters.length ? `${counters.length} [data-test="counter"]` : 'none marked'
     if (counters.some((c) => c.textContent.trim() === '')) return false
@@ -109,6 +111,7 @@ function probe(checks) {
     visible: (check) => !!shownRoot(check.root),
     button: (check) => {
       const root = shownRoot(check.root)
+      if (root) notes.placeholder = !!root.querySelector('[data-test="placeholder-route"]')
       const found = root && findButton(root, check)
       if (found) notes[check.name] = found.how
       return !!found && usable(found.el)
@@ -205,15 +208,20 @@ export async function waitForMarks(page, names, timeout) {
 /** Script and stylesheet bytes (encoded, as sent) of resources that had arrived by `time` ms after navigation start. */
 export async function bytesBefore(page, requests, time) {
   const arrived = await page.evaluate(
-    (t) => performance.getEntriesByType('resource').filter((e) => e.responseEnd > 0 && e.responseEnd <= t).map((e) => e.name),
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.responseEnd > 0 && e.responseEnd <= t)
+        .map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd })),
     time,
   )
-  const names = new Set(arrived)
+  const timing = new Map(arrived.map((e) => [e.name, e]))
   const files = []
   for (const r of requests.values()) {
-    if (!r.done || r.fromServiceWorker || !names.has(r.url)) continue
+    if (!r.done || r.fromServiceWorker || !timing.has(r.url)) continue
     const kind = r.type === 'Script' || /\.m?js(\?|$)/.test(r.url) ? 'js' : r.type === 'Stylesheet' || /\.css(\?|$)/.test(r.url) ? 'css' : null
-    if (kind) files.push({ url: r.url, kind, bytes: r.bytes })
+    const { start, end } = timing.get(r.url)
+    if (kind) files.push({ url: r.url, kind, bytes: r.bytes, start, end })
   }
   const sum = (kind) => files.filter((f) => f.kind === kind).reduce((total, f) => total + f.bytes, 0)
   return { js: sum('js'), css: sum('css'), total: sum('js') + sum('css'), files }

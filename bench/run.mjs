@@ -8,13 +8,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { parseArgs } from 'node:util'
-import { build, loadEnv } from 'vite'
+import { build } from 'vite'
 import { CPU_SLOWDOWN, NETWORK, chromiumPath, launchBrowser } from './browser.mjs'
+import { chunkParts } from './analyse.mjs'
 import { serveFolder } from './serve.mjs'
-import { ROUTES, measureHeap, measureHome, measureLaunch, signIn, storedSession } from './scenarios.mjs'
+import { ROUTES, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
-const ACCOUNT = { mobile: '13800138000', password: 'Passw0rd' }
 const BUDGET = { transfer: 1.5, signIn: 1.3, heapGrowth: 0.1 }
 
 function options() {
@@ -28,13 +28,16 @@ function options() {
   return { runs }
 }
 
+const builtDirs = []
+
 async function buildInto(label, config) {
   const outDir = await mkdtemp(join(tmpdir(), `bench-${label}-`))
+  builtDirs.push(outDir)
   const started = Date.now()
   const output = await build({ ...config, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
-  const files = [output].flat().flatMap((o) => o.output ?? [])
-  console.log(`  built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s (${files.filter((f) => f.type === 'chunk').length} JS chunks)`)
-  return outDir
+  const chunks = new Map([output].flat().flatMap((o) => o.output ?? []).filter((f) => f.type === 'chunk').map((c) => [c.fileName, c]))
+  console.log(`  built ${label} in ${((Date.now() - started) / 1000).toFixed(1)} s (${chunks.size} JS chunks) into ${outDir}`)
+  return { outDir, chunks }
 }
 
 const median = (values) => {
@@ -63,20 +66,20 @@ async function main() {
   if (!executable) throw new Error('chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH')
 
   console.log('Building (Vite production mode for the sign-in figures; e2e mode, with the server double, for the signed-in ones)')
-  const blankDir = await buildInto('blank', { configFile: join(ROOT, 'bench/blank/vite.config.mjs'), mode: 'production' })
-  const appDir = await buildInto('app', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production' })
-  const demoDir = await buildInto('app-e2e', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'e2e' })
+  const blank = await buildInto('blank', { configFile: join(ROOT, 'bench/blank/vite.config.mjs'), mode: 'production' })
+  const app = await buildInto('app', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production' })
+  const demo = await buildInto('app-e2e', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'e2e' })
 
-  const servers = await Promise.all([serveFolder(blankDir), serveFolder(appDir), serveFolder(demoDir)])
+  const servers = await Promise.all([blank, app, demo].map((built) => serveFolder(built.outDir)))
   const [blankUrl, appUrl, demoUrl] = servers.map((s) => s.url)
   const browser = await launchBrowser(executable)
   try {
-    // the app's own default API address, as src/core/config.ts builds it
-    const apiHost = loadEnv('e2e', ROOT, 'VITE_').VITE_API_HOST || 'https://api.halvane.example'
-    const session = await signIn(browser, demoUrl, `${apiHost}/client`, ACCOUNT)
-    const stored =
-      session.stored ?? storedSession('bench-token', { userId: '1001', mobile: ACCOUNT.mobile, name: '张三' }, { proName: '演示项目', proId: '1', projAddress: '' })
-    console.log(session.stored ? `Signed in as ${ACCOUNT.mobile} through the server double` : `Could not sign in through the double (${session.why}); seeding a made-up session`)
+    // the double's seeded user, its always-valid token and its first project (fake-server/db.ts)
+    const stored = storedSession(
+      'seed-token-1001',
+      { userId: '1001', mobile: '13800138000', name: '张三' },
+      { proName: '滨江花园二期', proId: 2001, projAddress: '广东省深圳市南山区滨海大道1号' },
+    )
 
     const blankLaunch = []
     const appLaunch = []
@@ -96,15 +99,14 @@ async function main() {
       if (home.at(-1).why) heap.push({ why: home.at(-1).why })
       else await unlessFailed(heap, () => measureHeap(browser, demoUrl, stored))
     }
-    report({ runs, blankLaunch, appLaunch, home, heap })
+    report({ runs, blankLaunch, appLaunch, home, heap, appChunks: app.chunks })
   } finally {
     await browser.close()
     await Promise.all(servers.map((s) => s.close()))
-    await Promise.all([blankDir, appDir, demoDir].map((dir) => rm(dir, { recursive: true, force: true })))
   }
 }
 
-function report({ runs, blankLaunch, appLaunch, home, heap }) {
+function report({ runs, blankLaunch, appLaunch, home, heap, appChunks }) {
   const pick = (results, get) => median(results.filter((r) => !r.why).map(get))
   const down = (NETWORK.downloadThroughput * 8) / 1e6
   const up = (NETWORK.uploadThroughput * 8) / 1e3
@@ -150,16 +152,26 @@ function report({ runs, blankLaunch, appLaunch, home, heap }) {
 
   const sample = appLaunch.find((r) => r.bytes)
   if (sample) {
+    const path = (url) => new URL(url).pathname.slice(1)
     console.log()
-    console.log('What the app loads before its first screen (one run):')
-    for (const f of [...sample.bytes.files].sort((a, b) => b.bytes - a.bytes)) console.log(`  ${kb(f.bytes).padStart(9)}  ${new URL(f.url).pathname.slice(1)}`)
+    console.log(`What the app loads before its first screen (run 1; first paint at ${ms(sample.screen)}):`)
+    for (const f of [...sample.bytes.files].sort((a, b) => a.start - b.start)) {
+      console.log(`  ${kb(f.bytes).padStart(9)}  ${ms(f.start).padStart(8)} → ${ms(f.end).padStart(8)}  ${path(f.url)}`)
+    }
+    const scripts = sample.bytes.files.filter((f) => f.kind === 'js').map((f) => path(f.url))
+    console.log()
+    console.log('Biggest parts of that JS (gzip, module by module):')
+    for (const part of chunkParts(appChunks, scripts).slice(0, 20)) console.log(`  ${kb(part.bytes).padStart(9)}  ${part.name}`)
   }
 }
 
-main().then(
-  () => process.exit(0),
-  (error) => {
-    console.error(`bench could not run: ${error?.stack ?? error}`)
-    process.exit(1)
-  },
-)
+let status = 0
+try {
+  await main()
+} catch (error) {
+  console.error(`bench could not run: ${error?.stack ?? error}`)
+  status = 1
+} finally {
+  await Promise.all(builtDirs.map((dir) => rm(dir, { recursive: true, force: true })))
+}
+process.exit(status)

@@ -26,7 +26,8 @@ export async function measureLaunch(browser, url, { root, screen, button, text }
     const bytes = await bytesBefore(page, requests, seen.marks.screen)
     const result = { screen: seen.marks.screen, bytes }
     if (seen.marks.button !== undefined) result.button = seen.marks.button
-    else result.buttonWhy = seen.notes.button ? `${seen.notes.button} never usable` : 'no button in the page yet (placeholder)'
+    else if (seen.notes.placeholder) result.buttonWhy = 'the sign-in page is still a placeholder'
+    else result.buttonWhy = seen.notes.button ? `${seen.notes.button} never usable` : 'no sign-in button in the page'
     return result
   } finally {
     await context.close()
@@ -79,6 +80,7 @@ export async function measureHome(browser, url, stored) {
     if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown within ${SCREEN_TIMEOUT / 1000} s` }
     const result = { shown: seen.marks.home }
     if (seen.marks.ready !== undefined) result.ready = seen.marks.ready
+    else if (seen.notes.placeholder) result.readyWhy = 'the tab is still a placeholder'
     else result.readyWhy = `counters/charts not drawn (counters: ${seen.notes.counters ?? 'none'}, drawn-size canvases: ${seen.notes.canvases ?? 0} of 3)`
     const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
     const opened = await page.evaluate(openProjects, args)
@@ -113,52 +115,6 @@ export async function measureHeap(browser, url, stored, pages = 20) {
     }
     const last = await heap()
     return { first, last, growth: (last - first) / first }
-  } finally {
-    await context.close()
-  }
-}
-
-/**
- * A signed-in session for the seeded account, got from the server double inside
- * the demo build (sign-in, then the project bootstrap), as stored-key values.
- */
-export async function signIn(browser, url, apiBase, account) {
-  const context = await browser.newContext()
-  try {
-    const page = await context.newPage()
-    await page.goto(url)
-    try {
-      await page.waitForFunction(() => !!navigator.serviceWorker?.controller, null, { timeout: 20_000 })
-    } catch {
-      return { why: 'the server double never took over the page' }
-    }
-    await page.waitForTimeout(500)
-    const got = await page.evaluate(
-      async ({ apiBase, mobile, password }) => {
-        const post = async (path, body, headers = {}) => {
-          const reply = await fetch(apiBase + path, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify(body) })
-          return reply.json()
-        }
-        try {
-          const login = await post('/user/login', { mobile, code: '', userType: '2', password, pushDevice: { registrationId: '' } })
-          if (login?.retCode !== '000000') return { why: `sign-in refused: ${login?.message ?? JSON.stringify(login)}` }
-          const { token, userId, name } = login.result
-          const boot = await post('/proj/projInfoAndStatement', {}, { token, uid: String(userId) })
-          const p = boot?.result?.projInfo
-          if (!p || p.projId == null) return { why: 'the seeded account has no project' }
-          return {
-            token,
-            user: { userId, mobile: login.result.mobile ?? mobile, name },
-            project: { proName: p.name, proId: p.projId, projAddress: [p.province, p.city, p.area, p.address].map((v) => v ?? '').join('') },
-          }
-        } catch (error) {
-          return { why: `the double did not answer: ${error}` }
-        }
-      },
-      { apiBase, ...account },
-    )
-    if (got.why) return got
-    return { stored: storedSession(got.token, got.user, got.project) }
   } finally {
     await context.close()
   }
