@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import ChartCanvas from './ChartCanvas.vue'
 import { workbenchCharts } from './settings'
 import type { ChartData } from './types'
@@ -31,7 +31,7 @@ describe('chart canvas', () => {
 
   it('draws an area chart on its surface at the converted size, then marks itself drawn', async () => {
     const canvas = mount(ChartCanvas, { props: { settings: workbenchCharts.canvasID1 } })
-    canvas.vm.draw(data, ['#255fdd'])
+    await canvas.vm.draw(data, ['#255fdd'])
     await canvas.vm.$nextTick()
     expect(draw.drawAreaChart).toHaveBeenCalledWith(
       expect.objectContaining({ width: 325, height: 190 }), data, ['#255fdd'], workbenchCharts.canvasID1,
@@ -42,7 +42,7 @@ describe('chart canvas', () => {
 
   it('lays a column chart out square inside the lower canvas', async () => {
     const canvas = mount(ChartCanvas, { props: { settings: workbenchCharts.canvasID3 } })
-    canvas.vm.draw(data, ['#a66ae2'])
+    await canvas.vm.draw(data, ['#a66ae2'])
     await canvas.vm.$nextTick()
     const [surface] = vi.mocked(draw.drawColumnChart).mock.calls[0]
     expect(surface).toMatchObject({ width: 325, height: 190 })
@@ -51,14 +51,25 @@ describe('chart canvas', () => {
     expect((canvas.element as HTMLElement).style.height).toBe('190px')
   })
 
-  it('draws every call on the same surface and lets it go when unmounted', () => {
+  it('draws every call in order on the same surface and lets it go when unmounted', async () => {
     const canvas = mount(ChartCanvas, { props: { settings: workbenchCharts.canvasID2 } })
-    canvas.vm.draw(data, ['#74cd58'])
-    canvas.vm.draw({ categories: ['08'], series: [{ name: '出勤率', data: [1] }] }, ['#74cd58'])
-    const surfaces = vi.mocked(draw.drawAreaChart).mock.calls.map(([surface]) => surface.element)
-    expect(surfaces).toHaveLength(2)
-    expect(surfaces[0]).toBe(surfaces[1])
+    const later = { categories: ['08'], series: [{ name: '出勤率', data: [1] }] }
+    void canvas.vm.draw(data, ['#74cd58'])
+    void canvas.vm.draw(later, ['#74cd58'])
+    await flushPromises()
+    const calls = vi.mocked(draw.drawAreaChart).mock.calls
+    expect(calls.map(([, drawn]) => drawn)).toEqual([data, later])
+    expect(calls[0][0].element).toBe(calls[1][0].element)
     canvas.unmount()
-    expect(draw.clearChart).toHaveBeenCalledWith(surfaces[0])
+    await flushPromises()
+    expect(draw.clearChart).toHaveBeenCalledWith(calls[0][0].element)
+  })
+
+  it('draws nothing once unmounted, even when the chart code arrives late', async () => {
+    const canvas = mount(ChartCanvas, { props: { settings: workbenchCharts.canvasID1 } })
+    void canvas.vm.draw(data, ['#255fdd'])
+    canvas.unmount()
+    await flushPromises()
+    expect(draw.drawAreaChart).not.toHaveBeenCalled()
   })
 })
