@@ -98,6 +98,9 @@ export function readConfig(env: SettingsSource) {
 
     /** six digits, the same for every Bluetooth lock */
     lockPassword: setting('LOCK_PASSWORD', '000000'),
+
+    /** the developer pages exist in development builds only, never in a release */
+    developerPagesEnabled: env.DEV === true,
   } as const
 }
 

@@ -42,3 +42,15 @@ export function writeUserInfo(user: UserInfo): void {
 export function writeProjectInfo(project: ProjectInfo): void {
   storage.set('projInfo', JSON.stringify(project))
 }
+
+/**
+ * Reads the stored user, changes the given fields and stores it again, every other field kept.
+ * Returns the stored record, or null (and stores nothing) when no user is stored.
+ */
+export function updateUserInfo(fields: Partial<UserInfo>): UserInfo | null {
+  const current = readUserInfo()
+  if (!current) return null
+  const next = { ...current, ...fields }
+  writeUserInfo(next)
+  return next
+}
