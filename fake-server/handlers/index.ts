@@ -1,6 +1,13 @@
-// Every path family of the double. A new family is one file here, added to the list.
+// Every path family of the double. A new family is one file here: one import and one line in the list.
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { uploadHandlers } from './uploads'
+import { profileHandlers } from './profile'
+import { workerHandlers } from './workers'
 
-export const handlers: RequestHandler[] = [...accountHandlers, ...uploadHandlers]
+export const handlers: RequestHandler[] = [
+  ...accountHandlers,
+  ...uploadHandlers,
+  ...profileHandlers,
+  ...workerHandlers,
+]
