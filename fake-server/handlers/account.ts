@@ -1,9 +1,9 @@
-// Sign-in, the user's own record and the user's projects.
+// Sign-in and the user's projects.
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
-import { db, findUser, findUserByMobile, nextSerial, projectAddress, smsCode } from '../db'
+import { db, findUserByMobile, nextSerial, projectAddress, smsCode } from '../db'
 
 /** A readable picture of the captcha text, as inline SVG. */
 function captchaImage(text: string): string {
@@ -66,36 +66,6 @@ export const accountHandlers = [
     const token = `token-${user.userId}-${nextSerial()}`
     db.sessions.set(token, user.userId)
     return ok({ token, userId: user.userId, mobile: user.mobile, name: user.name })
-  }),
-
-  http.post(apiPath('/user/get/:userId'), ({ request, params }) => {
-    const identity = checkIdentity(request, 'user')
-    if (isRefusal(identity)) return identity
-    const user = findUser(String(params.userId))
-    if (user === undefined) return refusal('用户不存在')
-    const { userId, name, mobile, headImg, sex } = user
-    return ok({ userId, name, mobile, headImg, sex })
-  }),
-
-  http.post(apiPath('/user/update'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const changes: { name?: string; sex?: number } = {}
-    if ('name' in body) {
-      const name = textField(body, 'name')
-      if (name === null) return refusal('姓名不能为空')
-      changes.name = name
-    }
-    if ('sex' in body) {
-      const sex = Number(body.sex)
-      if (body.sex === '' || (sex !== 0 && sex !== 1)) return refusal('性别不正确')
-      changes.sex = sex
-    }
-    if (Object.keys(changes).length === 0) return refusal('没有要修改的内容')
-    Object.assign(identity.user, changes)
-    return ok(null)
   }),
 
   http.post(apiPath('/proj/list'), async ({ request }) => {
