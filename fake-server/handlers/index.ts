@@ -4,10 +4,12 @@ import { accountHandlers } from './account'
 import { uploadHandlers } from './uploads'
 import { profileHandlers } from './profile'
 import { workerHandlers } from './workers'
+import { workbenchHandlers } from './workbench'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...uploadHandlers,
   ...profileHandlers,
   ...workerHandlers,
+  ...workbenchHandlers,
 ]

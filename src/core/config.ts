@@ -99,6 +99,9 @@ export function readConfig(env: SettingsSource) {
     /** six digits, the same for every Bluetooth lock */
     lockPassword: setting('LOCK_PASSWORD', '000000'),
 
+    /** the project whose supplementary punches (codes 8 and 9) carry no mark */
+    unmarkedSupplementProjectId: setting('UNMARKED_SUPPLEMENT_PROJECT', '15069'),
+
     /** the developer pages exist in development builds only, never in a release */
     developerPagesEnabled: env.DEV === true,
   } as const

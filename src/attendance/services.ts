@@ -1,0 +1,33 @@
+// What the worker pages and the scans use of attendance: the labour groups and terminal activation.
+import { apiPost, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+
+/** A labour group as a choice: the forms show and hold `name` and send `id`. */
+export interface LaborGroupOption {
+  /** a number or its text, as the server has it */
+  id: number | string
+  name: string
+}
+
+/** The current project's labour groups (the project is the `pid` header): `result.list`. */
+export const listLaborGroups = (headers: IdentityHeaders): Promise<ApiResponse<{ list: LaborGroupOption[] }>> =>
+  apiPost<{ list: LaborGroupOption[] }>('/proj/kq/worker/group/list', {}, headers)
+
+/** Activates the attendance terminal of a scanned serial for the current project; sent unchanged. */
+export const activateDevice = (deviceSn: string, headers: IdentityHeaders): Promise<ApiResponse<unknown>> =>
+  apiPost('/atten/device/activation', { deviceSn }, headers)
+
+/** The groups of a reply, or null when it holds no `result.list`. */
+export function laborGroupsOf(reply: ApiResponse<{ list: LaborGroupOption[] }>): LaborGroupOption[] | null {
+  const list = (reply.data as { result?: { list?: unknown } } | undefined)?.result?.list
+  return Array.isArray(list) ? (list as LaborGroupOption[]) : null
+}
+
+/** The group of a record's `groupId`: ids match as numbers equal to their texts. */
+export function findLaborGroupById(groups: readonly LaborGroupOption[], groupId: unknown): LaborGroupOption | undefined {
+  if (groupId === null || groupId === undefined || groupId === '') return undefined
+  return groups.find((group) => group.id !== null && group.id !== undefined && String(group.id) === String(groupId))
+}
+
+/** The group a user picked by name; where two share it, the first. */
+export const findLaborGroupByName = (groups: readonly LaborGroupOption[], name: string): LaborGroupOption | undefined =>
+  groups.find((group) => group.name === name)
