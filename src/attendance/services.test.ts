@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { refuse, reply, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import {
-  activateDevice, findLaborGroupById, findLaborGroupByName, laborGroupsOf, listLaborGroups, type LaborGroupOption,
+  activateDevice, removeProjectMembers, findLaborGroupById, findLaborGroupByName, laborGroupsOf, listLaborGroups, type LaborGroupOption,
 } from './services'
 
 const signedIn = (proId = '2001') => {
@@ -66,5 +66,16 @@ describe('terminal activation', () => {
     expect(answer.data.retCode).toBe(code)
     if (code !== OK) expect(answer.data.message).not.toBe('')
     expect(fakeServer.requests('/atten/device/activation')[0]).toMatchObject({ body: { deviceSn }, headers: { pid: '2001' } })
+  })
+})
+
+describe('removing project members', () => {
+  it.each([
+    ['one id', '1001', '1001'],
+    ['several ids', ['1001', '1002'], '1001,1002'],
+  ])('sends %s joined by commas with the project', async (_, ids, sentIds) => {
+    const answer = await removeProjectMembers('2001', ids, signedIn())
+    expect(answer.data.retCode).toBe(OK)
+    expect(fakeServer.requests('/proj/member/delete')[0].body).toEqual({ projId: '2001', ids: sentIds })
   })
 })

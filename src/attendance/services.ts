@@ -31,3 +31,11 @@ export function findLaborGroupById(groups: readonly LaborGroupOption[], groupId:
 /** The group a user picked by name; where two share it, the first. */
 export const findLaborGroupByName = (groups: readonly LaborGroupOption[], name: string): LaborGroupOption | undefined =>
   groups.find((group) => group.name === name)
+
+/** Removes members (one id, or several joined by commas) from a project; account deletion sends the user's own id. */
+export const removeProjectMembers = (
+  projId: string,
+  ids: string | readonly string[],
+  headers: IdentityHeaders,
+): Promise<ApiResponse<unknown>> =>
+  apiPost('/proj/member/delete', { projId, ids: typeof ids === 'string' ? ids : ids.join(',') }, headers)
