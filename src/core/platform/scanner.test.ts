@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { lookupText } from '@/core/i18n'
 import {
-  createWebScanner, isCancelled, resetScanner, scanCode, setScanner, type CodeDetector, type WebScannerParts,
+  createWebScanner, isCancelled, realScanner, resetScanner, scanCode, setScanner, type CodeDetector, type WebScannerParts,
 } from './scanner'
 
 function fakeCamera() {
@@ -117,7 +117,7 @@ describe('swapping the scanner', () => {
     setScanner({ scan: async () => ({ text: 'SN-1' }) })
     expect(await scanCode()).toEqual({ text: 'SN-1' })
     resetScanner()
-    // the real one again: happy-dom has no camera
-    await expect(scanCode()).rejects.toThrow()
+    vi.spyOn(realScanner, 'scan').mockResolvedValue({ cancelled: true })
+    expect(await scanCode()).toEqual({ cancelled: true })
   })
 })
