@@ -4,6 +4,7 @@ import { accountHandlers } from './account'
 import { uploadHandlers } from './uploads'
 import { profileHandlers } from './profile'
 import { workerHandlers } from './workers'
+import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 
 export const handlers: RequestHandler[] = [
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...profileHandlers,
   ...workerHandlers,
+  ...workerListHandlers,
   ...workbenchHandlers,
 ]
