@@ -33,7 +33,7 @@ const placeholder: PageLoader = () => import('@/core/shell/PlaceholderPage.vue')
 export const ROUTES = {
   // pages/login
   'pages/login/startupPage': { isEntry: true, isQuit: true, load: () => import('@/core/shell/StartupPage.vue') },
-  'pages/login/login': { load: placeholder },
+  'pages/login/login': { load: () => import('@/account/login/LoginPage.vue') },
   'pages/login/register': { load: placeholder },
   'pages/login/regSuccess': { load: placeholder },
   'pages/login/newRegistrH5': { nativeView: true, load: placeholder },
