@@ -45,6 +45,18 @@ export const seedUser: Readonly<FakeUser> = {
 /** A token that is valid from the start, for tests that begin signed in. */
 export const seedToken = 'seed-token-1001'
 
+/** A signed-in user who belongs to no project yet: the Worker Info tab sends them to project creation. */
+export const newcomerUser: Readonly<FakeUser> = {
+  userId: '1002',
+  mobile: '13900139000',
+  password: 'Passw0rd',
+  name: '李四',
+  sex: 0,
+  headImg: '',
+}
+
+export const newcomerToken = 'seed-token-1002'
+
 /** No SMS leaves the double: every code it "sends" is this one. */
 export const smsCode = '123456'
 
@@ -71,10 +83,10 @@ function seedProjects(): FakeProject[] {
 
 function seed() {
   return {
-    users: [{ ...seedUser }] as FakeUser[],
+    users: [{ ...seedUser }, { ...newcomerUser }] as FakeUser[],
     projects: seedProjects(),
     /** token → userId */
-    sessions: new Map<string, string>([[seedToken, seedUser.userId]]),
+    sessions: new Map<string, string>([[seedToken, seedUser.userId], [newcomerToken, newcomerUser.userId]]),
     /** captchaKey → text */
     captchas: new Map<string, string>(),
     /** mobile → the code last sent to it */

@@ -67,22 +67,4 @@ export const accountHandlers = [
     db.sessions.set(token, user.userId)
     return ok({ token, userId: user.userId, mobile: user.mobile, name: user.name })
   }),
-
-  http.post(apiPath('/proj/list'), async ({ request }) => {
-    const identity = checkIdentity(request, 'user')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const status = Number(body.status ?? 1)
-    const currentPage = Math.max(1, Number(body.currentPage ?? 1) || 1)
-    const pageSize = Math.max(1, Number(body.pageSize ?? 10) || 10)
-    const name = typeof body.name === 'string' ? body.name.trim() : ''
-    const found = db.projects.filter(
-      (p) => p.memberIds.includes(identity.user.userId) && p.status === status && p.name.includes(name),
-    )
-    const list = found
-      .slice((currentPage - 1) * pageSize, currentPage * pageSize)
-      .map((p) => ({ id: p.id, name: p.name, address: projectAddress(p), startDate: p.startDate, endDate: p.endDate }))
-    return ok({ list, total: found.length, currentPage, pageSize })
-  }),
 ]

@@ -2,6 +2,7 @@
 import type { RequestHandler } from 'msw'
 import { accountHandlers } from './account'
 import { uploadHandlers } from './uploads'
+import { projectHandlers } from './projects'
 import { profileHandlers } from './profile'
 import { workerHandlers } from './workers'
 import { workerListHandlers } from './workerLists'
@@ -10,6 +11,7 @@ import { workbenchHandlers } from './workbench'
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...uploadHandlers,
+  ...projectHandlers,
   ...profileHandlers,
   ...workerHandlers,
   ...workerListHandlers,
