@@ -51,11 +51,11 @@ function probe(checks) {
   const marks = {}
   const notes = {}
 
-  function shown(el) {
+  function shown(el, anywhere = false) {
     if (!el || !el.isConnected) return false
     const r = el.getBoundingClientRect()
     if (r.width <= 0 || r.height <= 0) return false
-    if (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false
+    if (!anywhere && (r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth)) return false
     return el.checkVisibility ? el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) : true
   }
   function shownRoot(selector) {
@@ -101,7 +101,8 @@ function probe(checks) {
     const counters = [...root.querySelectorAll('[data-test="counter"]')]
     notes.counters = counters.length ? `${counters.length} [data-test="counter"]` : 'none marked'
     if (counters.some((c) => c.textContent.trim() === '')) return false
-    const canvases = [...root.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0 && shown(c))
+    // charts further down the page count too: drawn, not necessarily scrolled into view
+    const canvases = [...root.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0 && shown(c, true))
     notes.canvases = canvases.length
     if (canvases.length < check.canvases) return false
     return canvases.every((c) => inked(c, now))
@@ -195,10 +196,17 @@ export async function openProbedPage(browser, { checks, stored, throttle = true 
   return { context, page, cdp, requests }
 }
 
-/** Waits until every named mark is stamped, or `timeout` ms; returns the marks and notes seen. */
+/**
+ * Waits until every named mark is stamped, or the page shows it is a placeholder
+ * (a placeholder never turns into the page), or `timeout` ms; returns the marks and notes seen.
+ */
 export async function waitForMarks(page, names, timeout) {
   try {
-    await page.waitForFunction((wanted) => wanted.every((n) => window.__bench?.marks[n] !== undefined), names, { timeout, polling: 100 })
+    await page.waitForFunction(
+      (wanted) => window.__bench?.notes.placeholder || wanted.every((n) => window.__bench?.marks[n] !== undefined),
+      names,
+      { timeout, polling: 100 },
+    )
   } catch {
     // the caller reports which marks are missing
   }
