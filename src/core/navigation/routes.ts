@@ -161,9 +161,9 @@ export const ROUTES = {
   'pages/mine/qrCode': { load: () => import('@/account/profile/QrCodePage.vue') },
   'pages/mine/configurationAPI': { load: placeholder },
   // pages/project
-  'pages/project/switchItem': { load: placeholder },
-  'pages/project/changeManager': { load: placeholder },
-  'pages/project/createPro': { load: placeholder },
+  'pages/project/switchItem': { load: () => import('@/account/projects/SwitchItemPage.vue') },
+  'pages/project/changeManager': { load: () => import('@/account/projects/ChangeManagerPage.vue') },
+  'pages/project/createPro': { load: () => import('@/account/projects/CreateProPage.vue') },
   // pages/test
   'pages/test/test': { load: placeholder },
   'pages/test/testFa': { load: placeholder },
