@@ -60,7 +60,7 @@ export const ROUTES = {
   'pages/workbench/addLaborInformOne': { load: placeholder },
   'pages/workbench/addLaborInformTwo': { load: placeholder },
   'pages/workbench/addLaborInformThree': { load: placeholder },
-  'pages/workbench/onSiteLabor': { load: placeholder },
+  'pages/workbench/onSiteLabor': { load: () => import('@/workers/lists/WorkerListPage.vue') },
   'pages/workbench/laborDetailInfo': { load: placeholder },
   'pages/workbench/departureSettlement': { load: placeholder },
   'pages/workbench/attendanceStatics': { load: placeholder },
