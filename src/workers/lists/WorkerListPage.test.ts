@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
-import { defineComponent, h } from 'vue'
 import { fakeServer } from '@fake/node'
 import { reply, slow, transportFailure } from '@fake/overrides'
 import { switchLanguage, type Locale } from '@/core/i18n'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn, textPage } from '@/workers/pick/testSession'
 import { addWorkers, reachBottom } from './testWorkers'
 
 const LIST = 'pages/workbench/onSiteLabor'
@@ -13,8 +12,8 @@ const HOME = 'pages/workbench/workbench'
 
 beforeEach(() => {
   signIn()
-  usePageForTest(HOME, defineComponent({ render: () => h('div', 'home') }))
-  usePageForTest(DETAIL, defineComponent({ render: () => h('div', 'detail') }))
+  usePageForTest(HOME, textPage('home'))
+  usePageForTest(DETAIL, textPage('detail'))
 })
 afterEach(() => switchLanguage('zh-Hans'))
 
@@ -116,7 +115,7 @@ describe('worker list paging', () => {
     await reachBottom(page)
     expect(names(page)).toHaveLength(45)
     await reachBottom(page)
-    expect(bodies().map((b) => b.currentPage)).toEqual([1, 2, 3, 4])
+    expect(bodies().map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 2, 3, 4])
     expect(names(page)).toHaveLength(45)
   })
 

@@ -22,3 +22,6 @@ export const WorkerFormStandIn = defineComponent({
     return () => h('div', { class: 'form-stand-in' }, 'form')
   },
 })
+
+/** A page that shows one text: a stand-in for a page not under test. */
+export const textPage = (text: string) => defineComponent({ name: 'TextPage', render: () => h('div', text) })
