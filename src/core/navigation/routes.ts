@@ -46,7 +46,7 @@ export const ROUTES = {
   'pages/message/smartSite': { load: placeholder },
   'pages/message/safetyInspection': { load: placeholder },
   // pages/workbench
-  'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: placeholder },
+  'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: () => import('@/workers/home/WorkbenchPage.vue') },
   'pages/workbench/moreFunction': { bounce: 'none', load: placeholder },
   'pages/workbench/employment': { load: placeholder },
   'pages/workbench/editEmployment': { load: placeholder },
@@ -143,7 +143,7 @@ export const ROUTES = {
   'pages/application/safetyHat': { load: placeholder },
   'pages/application/trajectory': { load: placeholder },
   'pages/application/trajectoryGg': { load: placeholder },
-  'pages/application/deviceAct': { load: placeholder },
+  'pages/application/deviceAct': { load: () => import('@/attendance/deviceAct/DeviceActPage.vue') },
   'pages/application/imageCropper': { load: placeholder },
   'pages/application/imageCropperAndroid': { load: placeholder },
   'pages/application/towerWorkRec': { load: placeholder },

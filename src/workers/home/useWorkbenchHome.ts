@@ -1,0 +1,112 @@
+// The Worker Info home's loads: settling the current project, then the statement and the menu tree.
+import { reactive } from 'vue'
+import { identityHeaders, type ApiResponse } from '@/core/api/client'
+import { appLog } from '@/core/log'
+import { readProjectInfo, readUserInfo, writeProjectInfo, type ProjectInfo, type UserInfo } from '@/core/session'
+import { loadMenuTree, loadProjectStatement, type MenuNode, type WorkbenchStatement } from './api'
+import { projectFromStatement, statementProjectId } from './project'
+
+export interface WorkbenchState {
+  isLoading: boolean
+  userInfo: UserInfo | null
+  /** null until the first load has settled the project */
+  projInfo: ProjectInfo | null
+  /** the last statement received */
+  getDataObi: WorkbenchStatement | null
+  /** the last menu tree received */
+  menuListObj: MenuNode[]
+}
+
+/** The reply's `result`, or undefined when the body is no envelope. */
+function resultOf<T>(reply: ApiResponse<T>): T | undefined {
+  const body: unknown = reply.data
+  return body !== null && typeof body === 'object' ? (body as { result?: T }).result : undefined
+}
+
+const describe = (reply: ApiResponse): string =>
+  reply.data !== null && typeof reply.data === 'object' ? `${reply.data.retCode} ${reply.data.message}` : `HTTP ${reply.status}`
+
+export interface WorkbenchHomeHooks {
+  /** the user has no project yet */
+  noProject(): void
+  /** a statement arrived: draw it; settles once drawn */
+  drawStatement(statement: WorkbenchStatement): Promise<void>
+}
+
+export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
+  const state = reactive<WorkbenchState>({
+    isLoading: false,
+    userInfo: readUserInfo(),
+    projInfo: null,
+    getDataObi: null,
+    menuListObj: [],
+  })
+  let settling = false
+
+  const headers = () => identityHeaders(state.userInfo, state.projInfo)
+
+  async function loadWorkbenchStatement(): Promise<void> {
+    try {
+      const reply = await loadProjectStatement(headers(), state.projInfo?.proId)
+      const statement = resultOf(reply)
+      if (statement === null || typeof statement !== 'object') {
+        appLog('error', 'workbench', 'statement without result:', describe(reply))
+        return
+      }
+      state.getDataObi = statement
+      await hooks.drawStatement(statement)
+    } catch (error) {
+      appLog('error', 'workbench', 'statement failed:', error)
+    } finally {
+      state.isLoading = false
+    }
+  }
+
+  async function loadFunctionMenu(): Promise<void> {
+    try {
+      const reply = await loadMenuTree(headers())
+      const tree = resultOf(reply)
+      if (Array.isArray(tree)) state.menuListObj = tree
+      else appLog('error', 'workbench', 'menu without result:', describe(reply))
+    } catch (error) {
+      appLog('error', 'workbench', 'menu failed:', error)
+    }
+  }
+
+  const reload = (): Promise<unknown> => Promise.all([loadWorkbenchStatement(), loadFunctionMenu()])
+
+  /** Asks which project the user has; stores it only while no project is stored. */
+  async function settleProject(): Promise<void> {
+    if (settling) return
+    settling = true
+    state.isLoading = true
+    try {
+      const reply = await loadProjectStatement(identityHeaders(state.userInfo))
+      const statement = resultOf(reply)
+      if (statementProjectId(statement) === null) {
+        appLog('log', 'workbench', 'no project:', describe(reply))
+        state.isLoading = false
+        hooks.noProject()
+        return
+      }
+      // a project stored earlier (chosen or created last) stays current
+      if (readProjectInfo() === null) writeProjectInfo(projectFromStatement(statement!.projInfo!))
+      state.projInfo = readProjectInfo()
+    } catch (error) {
+      appLog('error', 'workbench', 'first load failed:', error)
+      state.isLoading = false
+      return
+    } finally {
+      settling = false
+    }
+    await reload()
+  }
+
+  /** A pull: the statement and the menu again, or the first load while no project is settled. */
+  function refresh(): void {
+    if (state.projInfo === null) void settleProject()
+    else void reload()
+  }
+
+  return { state, settleProject, refresh }
+}
