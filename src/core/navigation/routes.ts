@@ -150,7 +150,7 @@ export const ROUTES = {
   'pages/application/towerRecDet': { load: placeholder },
   // pages/mine
   'pages/mine/mine': { isQuit: true, tabBarIndex: 3, enablePullDownRefresh: true, load: () => import('@/account/profile/MinePage.vue') },
-  'pages/mine/privateInformation': { load: placeholder },
+  'pages/mine/privateInformation': { load: () => import('@/account/developer/PrivateInformationPage.vue') },
   'pages/mine/feedback': { load: () => import('@/account/settings/FeedbackPage.vue') },
   'pages/mine/aboutUs': { load: () => import('@/account/settings/AboutUsPage.vue') },
   'pages/mine/systemSet': { load: () => import('@/account/settings/SystemSetPage.vue') },
@@ -159,7 +159,7 @@ export const ROUTES = {
   'pages/mine/sex': { load: () => import('@/account/profile/SexPage.vue') },
   'pages/mine/name': { load: () => import('@/account/profile/NamePage.vue') },
   'pages/mine/qrCode': { load: () => import('@/account/profile/QrCodePage.vue') },
-  'pages/mine/configurationAPI': { load: placeholder },
+  'pages/mine/configurationAPI': { load: () => import('@/account/developer/ConfigurationApiPage.vue') },
   // pages/project
   'pages/project/switchItem': { load: () => import('@/account/projects/SwitchItemPage.vue') },
   'pages/project/changeManager': { load: () => import('@/account/projects/ChangeManagerPage.vue') },
