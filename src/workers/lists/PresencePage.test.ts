@@ -14,7 +14,7 @@ afterEach(() => vi.useRealTimers())
 
 const row = (times: string | null | undefined) => ({ showFace: '/upload/face/1.jpg', name: '王五', groupName: '木工班', job: '木工', times })
 
-async function openWith(times: string | null | undefined, project = PROJECT) {
+async function openWith(times: string | null | undefined, project: { proId: string; proName: string } = PROJECT) {
   signIn(project)
   reply('/proj/worker/findRealTimePresenceWorker', { count: 1, list: [row(times)] })
   return openPage(PRESENCE, { below: [{ route: HOME }] })
