@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent } from 'vue'
+import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import { useFeedback } from '@/core/components'
 import { switchLanguage, type Locale } from '@/core/i18n'
@@ -15,6 +15,12 @@ afterEach(async () => {
 })
 
 describe('start-up page', () => {
+  // the start-up routing alone: the pages it lands on are stand-ins
+  beforeEach(() => {
+    usePageForTest('pages/login/login', defineComponent({ render: () => h('div', 'sign-in') }))
+    usePageForTest('pages/workbench/workbench', defineComponent({ render: () => h('div', 'worker info') }))
+  })
+
   it.each([
     ['absent', undefined, 'pages/login/login'],
     ['the empty text', '', 'pages/login/login'],
@@ -74,6 +80,7 @@ describe('agreement pages', () => {
 
 describe('the app', () => {
   it('opens the start-up page, logs launch, show and hide, and closes the launch screen 3000 ms after launch', async () => {
+    usePageForTest('pages/login/login', defineComponent({ render: () => h('div', 'sign-in') }))
     vi.useFakeTimers()
     const closed = vi.fn(async () => {})
     setApp({ closeLaunchScreen: closed })
