@@ -26,6 +26,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.test.ts', 'tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/core/log.ts', 'tests/**', 'bench/**', '*.config.ts', 'fake-server/**'],
     rules: { 'no-console': 'off' },
   },
