@@ -34,9 +34,9 @@ export const ROUTES = {
   // pages/login
   'pages/login/startupPage': { isEntry: true, isQuit: true, load: () => import('@/core/shell/StartupPage.vue') },
   'pages/login/login': { load: () => import('@/account/login/LoginPage.vue') },
-  'pages/login/register': { load: placeholder },
-  'pages/login/regSuccess': { load: placeholder },
-  'pages/login/newRegistrH5': { nativeView: true, load: placeholder },
+  'pages/login/register': { load: () => import('@/account/register/RegisterPage.vue') },
+  'pages/login/regSuccess': { load: () => import('@/account/register/RegSuccessPage.vue') },
+  'pages/login/newRegistrH5': { nativeView: true, load: () => import('@/account/register/NewRegistrH5Page.vue') },
   // pages/message
   'pages/message/message': { isQuit: true, tabBarIndex: 0, load: placeholder },
   'pages/message/promess': { load: placeholder },
