@@ -141,7 +141,7 @@ export const workerListHandlers = [
     if (body === null) return refusal('参数格式错误')
     const pageNo = page(body.pageNo, 1)
     const pageSize = page(body.pageSize, 30)
-    const onSite = workers().filter((w) => w.projId === String(identity.project!.id) && w.status !== 2)
+    const onSite = workers().filter((w) => w.projId === String(identity.project!.id) && String(w.status) !== '2')
     const list = onSite.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((w) => ({
       showFace: `/upload/face/${w.id}.jpg`,
       name: w.name ?? '',
@@ -174,7 +174,7 @@ export const workerListHandlers = [
     if (!worker) return refusal('员工不存在')
     if (textField(body, 'departureImg') === null) return refusal('请上传离场凭证')
     if (textField(body, 'workerGroupId') !== String(worker.groupId)) return refusal('班组参数错误')
-    if (worker.status === 2) return refusal('该员工已离场')
+    if (String(worker.status) === '2') return refusal('该员工已离场')
     worker.status = 2
     return ok(null)
   }),
@@ -186,7 +186,7 @@ export const workerListHandlers = [
     if (body === null) return refusal('参数格式错误')
     const worker = workers().find((w) => String(w.id) === textField(body, 'workerId') && w.projId === String(identity.project!.id))
     if (!worker) return refusal('员工不存在')
-    if (worker.status !== 2) return refusal('该员工未离场')
+    if (String(worker.status) !== '2') return refusal('该员工未离场')
     worker.status = 1
     return ok(null)
   }),

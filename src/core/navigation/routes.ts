@@ -61,7 +61,7 @@ export const ROUTES = {
   'pages/workbench/addLaborInformTwo': { load: placeholder },
   'pages/workbench/addLaborInformThree': { load: placeholder },
   'pages/workbench/onSiteLabor': { load: () => import('@/workers/lists/WorkerListPage.vue') },
-  'pages/workbench/laborDetailInfo': { load: placeholder },
+  'pages/workbench/laborDetailInfo': { load: () => import('@/workers/detail/WorkerDetailPage.vue') },
   'pages/workbench/departureSettlement': { load: placeholder },
   'pages/workbench/attendanceStatics': { load: placeholder },
   'pages/workbench/teamDayStatis': { load: placeholder },
