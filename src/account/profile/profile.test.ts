@@ -107,7 +107,7 @@ describe('details page', () => {
     signIn(fields)
     const page = await openPage('pages/mine/editMy')
     expect(page.find('sex')?.text()).toBe(text)
-    expect(page.find('avatar')?.attributes('src')).toBe('')
+    expect(page.find('avatar')?.attributes('src')).toBeUndefined()
   })
 
   it('hands the name to the name page and shows the new name on return', async () => {

@@ -13,6 +13,9 @@ export const realQrDrawer: QrDrawer = {
   async draw(canvas, text, options) {
     const { toCanvas } = await import('qrcode')
     await toCanvas(canvas, text, { margin: options.margin, width: options.width, errorCorrectionLevel: 'M' })
+    // the library sizes the element too: the page's style decides its size on screen
+    canvas.style.removeProperty('width')
+    canvas.style.removeProperty('height')
   },
 }
 

@@ -2,14 +2,7 @@
 import { apiPost, encodePairs } from '@/core/api/client'
 import { config } from '@/core/config'
 
-/** What the form hands to its success page and on to the sign-in page. */
-export interface RegistrationHandOff {
-  name: string
-  phone: string
-  /** blanks removed; in memory only, never logged */
-  password: string
-  regType: 0
-}
+export type { RegistrationHandOff } from '@/account/login/types'
 
 export interface RegistrationForm {
   name: string
