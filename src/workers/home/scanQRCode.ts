@@ -1,5 +1,17 @@
-// Scanning an attendance terminal's code: a web address opens outside the app, any other text
-// activates the terminal for the current project. The Worker Info and Messages tabs share it.
+/**
+ * Scanning an attendance terminal's code: a web address opens outside the app, any other text
+ * activates the terminal for the current project. The Worker Info and Messages tabs share it:
+ *
+ *   <AndroidPermissionNotice ref="androidNoticePopup" />
+ *
+ *   const { androidNotice } = useAndroidNotice()
+ *   const scanQRCode = useScanQRCode({
+ *     userInfo: () => state.userInfo,
+ *     projInfo: () => state.projInfo,
+ *     warn: (message) => toast.warn(message),
+ *     allowScan: () => androidNotice('androidScanCode', SCAN_NOTICE_TEXT),
+ *   })
+ */
 import { identityHeaders, OK } from '@/core/api/client'
 import { appLog } from '@/core/log'
 import { useNavigation } from '@/core/navigation'
