@@ -47,7 +47,7 @@ export const ROUTES = {
   'pages/message/safetyInspection': { load: placeholder },
   // pages/workbench
   'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: () => import('@/workers/home/WorkbenchPage.vue') },
-  'pages/workbench/moreFunction': { bounce: 'none', load: placeholder },
+  'pages/workbench/moreFunction': { bounce: 'none', load: () => import('@/workers/menu/MoreFunctionPage.vue') },
   'pages/workbench/employment': { load: placeholder },
   'pages/workbench/editEmployment': { load: placeholder },
   'pages/workbench/cardInformation': { load: placeholder },
@@ -193,7 +193,7 @@ export const ROUTES = {
   'pages/hkApply/confinedSpacePermit': { load: placeholder },
   'pages/hkApply/bambooPermit': { load: placeholder },
   'pages/hkApply/confinedSpace': { load: placeholder },
-  'pages/hkApply/workerManage': { load: placeholder },
+  'pages/hkApply/workerManage': { load: () => import('@/workers/menu/WorkerManagePage.vue') },
   'pages/hkApply/safetyBelt': { load: placeholder },
   // pages/newHkApply
   'pages/newHkApply/antiDetail': { load: placeholder },
