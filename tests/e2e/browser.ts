@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { inject } from 'vitest'
+import { seedToken, seedUser } from '../../fake-server/db'
 
 /** Debian's chromium, found in CHROMIUM_PATH or on PATH. */
 export function chromiumPath(): string {
@@ -49,4 +50,13 @@ export async function openApp(
   const page = await context.newPage()
   await page.goto(inject('appUrl'))
   return { context, page }
+}
+
+/** The stored keys of the double's seeded user, signed in. */
+export function signedInKeys(): Record<string, unknown> {
+  return {
+    token: seedToken,
+    IsToken: true,
+    userInfo: JSON.stringify({ userId: seedUser.userId, mobile: seedUser.mobile, name: seedUser.name }),
+  }
 }

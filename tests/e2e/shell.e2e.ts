@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './browser'
+import { launchBrowser, openApp, signedInKeys } from './browser'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })
@@ -22,7 +22,7 @@ describe('app shell', () => {
   })
 
   it('lands on the Worker Info tab with tab 1 selected when signed in', async () => {
-    const { page, context } = await openApp(browser, { IsToken: true })
+    const { page, context } = await openApp(browser, signedInKeys())
     await waitForRoute(page, 'pages/workbench/workbench')
     expect(await page.locator('[data-tab][aria-selected="true"]').getAttribute('data-tab')).toBe('1')
     expect(await page.locator('[data-tab="0"]').textContent()).toContain('信息')
@@ -30,7 +30,7 @@ describe('app shell', () => {
   })
 
   it('goes back one page on the browser back, keeping the query out of the address and the history', async () => {
-    const { page, context } = await openApp(browser, { IsToken: true })
+    const { page, context } = await openApp(browser, signedInKeys())
     await waitForRoute(page, 'pages/workbench/workbench')
     const address = page.url()
     await page.evaluate(() => (window as unknown as { __pushPage: (route: string, options: object) => Promise<void> })
@@ -50,7 +50,7 @@ describe('app shell', () => {
   })
 
   it('keeps a tab page across tab taps', async () => {
-    const { page, context } = await openApp(browser, { IsToken: true })
+    const { page, context } = await openApp(browser, signedInKeys())
     await waitForRoute(page, 'pages/workbench/workbench')
     await page.locator('[data-tab="3"]').click()
     await waitForRoute(page, 'pages/mine/mine')
