@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
-import { fakeServer } from '@fake/node'
 import { topPage } from '@/core/navigation/stack'
 import { signIn, textPage } from '@/workers/pick/testSession'
 import { playableSource } from './video'
@@ -65,13 +64,14 @@ describe('sample pages', () => {
     ['pages/workbench/departureSettlement', 'tile-proof'],
     ['pages/workbench/departureSettlement', 'tile-wages'],
   ] as const)('%s: tapping %s changes nothing', async (route, target) => {
+    const sent = vi.spyOn(globalThis, 'fetch')
     const page = await openPage(route, { below: [{ route: HOME }] })
     await page.flush(20)
     const before = page.text()
     await page.click(target)
     expect(page.stack()).toEqual([HOME, route])
     expect(page.text()).toBe(before)
-    expect(fakeServer.requests('/')).toHaveLength(0)
+    expect(sent).not.toHaveBeenCalled()
   })
 
   it('the applications page shows two cards awaiting review', async () => {
