@@ -4,6 +4,7 @@
  */
 import { apiPost, type IdentityHeaders } from '@/core/api/client'
 import { appLog } from '@/core/log'
+import { findLaborGroupById, findLaborGroupByName, laborGroupsOf, listLaborGroups } from '@/attendance/services'
 import type { DictionaryEntry, DictionaryValue, LaborGroupOption, WorkerDictionaries } from './types'
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -31,11 +32,21 @@ export const loadWorkerDictionaries = (headers: IdentityHeaders): Promise<Worker
 export const loadPersonnelTypes = (headers: IdentityHeaders): Promise<DictionaryEntry[] | null> =>
   loadList('/sys/dict/list', { type: 'personnel_type' }, headers, (result) => (Array.isArray(result) ? (result as DictionaryEntry[]) : null))
 
-/** `/proj/kq/worker/group/list`: the project's labour groups (the project of the `pid` header), or null. */
-export const loadLaborGroups = (headers: IdentityHeaders): Promise<LaborGroupOption[] | null> =>
-  loadList('/proj/kq/worker/group/list', {}, headers, (result) =>
-    isObject(result) && Array.isArray(result.list) ? (result.list as LaborGroupOption[]) : null,
-  )
+/** The project's labour groups (the project of the `pid` header), or null (and a log line). */
+export async function loadLaborGroups(headers: IdentityHeaders): Promise<LaborGroupOption[] | null> {
+  try {
+    const reply = await listLaborGroups(headers)
+    const groups = laborGroupsOf(reply)
+    if (groups === null) appLog('error', 'workers', '/proj/kq/worker/group/list gave no list', reply.status)
+    return groups
+  } catch (error) {
+    appLog('error', 'workers', '/proj/kq/worker/group/list failed', error)
+    return null
+  }
+}
+
+// a server list may hold a null entry
+const groupsOnly = (list: readonly LaborGroupOption[]): LaborGroupOption[] => list.filter((g) => isObject(g))
 
 /** Outcome of turning a shown label into its stored value. */
 export type Lookup<T> = { found: T } | { missing: 'list' | 'match' }
@@ -50,7 +61,7 @@ export function entryByLabel(list: readonly DictionaryEntry[] | null | undefined
 /** The first labour group whose name equals `name` exactly. */
 export function groupByName(list: readonly LaborGroupOption[] | null | undefined, name: string): Lookup<LaborGroupOption> {
   if (!Array.isArray(list)) return { missing: 'list' }
-  const group = list.find((g) => isObject(g) && g.name === name)
+  const group = findLaborGroupByName(groupsOnly(list), name)
   return group ? { found: group } : { missing: 'match' }
 }
 
@@ -69,5 +80,5 @@ export function entryByValue(list: readonly DictionaryEntry[] | null | undefined
 /** The labour group whose id equals the record's `groupId`, a number equal to its text. */
 export function groupById(list: readonly LaborGroupOption[] | null | undefined, id: DictionaryValue | null | undefined): LaborGroupOption | undefined {
   if (!Array.isArray(list)) return undefined
-  return list.find((g) => isObject(g) && sameLoosely(g.id, id))
+  return findLaborGroupById(groupsOnly(list), id)
 }

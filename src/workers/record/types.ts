@@ -4,6 +4,7 @@
  */
 import type { RoutePath } from '@/core/navigation'
 import type { ProjectInfo, UserInfo } from '@/core/session'
+import type { LaborGroupOption } from '@/attendance/services'
 
 /** A value as the server stores it: sent back exactly as it came, text or number. */
 export type DictionaryValue = string | number
@@ -26,10 +27,7 @@ export interface WorkerDictionaries {
 export type WorkerDictionaryKey = keyof WorkerDictionaries
 
 /** One labour group as a choice: the form shows `name` and sends `id`. */
-export interface LaborGroupOption {
-  id: DictionaryValue
-  name: string
-}
+export type { LaborGroupOption } from '@/attendance/services'
 
 /** One qualification certificate row. A row that came with a stored record keeps its other fields. */
 export interface QualificationCertificate {
