@@ -2,7 +2,8 @@ import { storage } from './storage'
 
 /** The signed-in user, kept as JSON text under `userInfo`. */
 export interface UserInfo {
-  userId: string
+  /** as the server sent it: a number or a text */
+  userId: string | number
   mobile: string
   name: string
   /** 1 male, 0 female */
@@ -13,7 +14,8 @@ export interface UserInfo {
 /** The current project, kept as JSON text under `projInfo`. */
 export interface ProjectInfo {
   proName: string
-  proId: string
+  /** as the server sent it: a number or a text */
+  proId: string | number
   projAddress?: string
   [other: string]: unknown
 }

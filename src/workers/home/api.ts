@@ -42,7 +42,7 @@ export interface MenuNode {
 }
 
 /** The first load sends no `projId` and no `pid`: it asks which project the user has. */
-export const loadProjectStatement = (headers: IdentityHeaders, projId?: string) =>
+export const loadProjectStatement = (headers: IdentityHeaders, projId?: string | number) =>
   apiPost<WorkbenchStatement | null>('/proj/projInfoAndStatement', projId === undefined ? {} : { projId }, headers)
 
 export const loadMenuTree = (headers: IdentityHeaders) => apiPost<MenuNode[] | null>('/user/menuList ', {}, headers)
