@@ -7,6 +7,7 @@ import { profileHandlers } from './profile'
 import { workerHandlers } from './workers'
 import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
+import { messageHandlers } from './messages'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...workerHandlers,
   ...workerListHandlers,
   ...workbenchHandlers,
+  ...messageHandlers,
 ]

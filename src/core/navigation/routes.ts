@@ -38,12 +38,12 @@ export const ROUTES = {
   'pages/login/regSuccess': { load: () => import('@/account/register/RegSuccessPage.vue') },
   'pages/login/newRegistrH5': { nativeView: true, load: () => import('@/account/register/NewRegistrH5Page.vue') },
   // pages/message
-  'pages/message/message': { isQuit: true, tabBarIndex: 0, load: placeholder },
-  'pages/message/promess': { load: placeholder },
-  'pages/message/proMangDetail': { load: placeholder },
-  'pages/message/proAddDetail': { load: placeholder },
-  'pages/message/dataReport': { load: placeholder },
-  'pages/message/smartSite': { load: placeholder },
+  'pages/message/message': { isQuit: true, tabBarIndex: 0, load: () => import('@/account/messages/MessagePage.vue') },
+  'pages/message/promess': { load: () => import('@/account/messages/PromessPage.vue') },
+  'pages/message/proMangDetail': { load: () => import('@/account/messages/ProMangDetailPage.vue') },
+  'pages/message/proAddDetail': { load: () => import('@/account/messages/ProAddDetailPage.vue') },
+  'pages/message/dataReport': { load: () => import('@/account/messages/DataReportPage.vue') },
+  'pages/message/smartSite': { load: () => import('@/account/messages/SmartSitePage.vue') },
   'pages/message/safetyInspection': { load: placeholder },
   // pages/workbench
   'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: () => import('@/workers/home/WorkbenchPage.vue') },
