@@ -1,5 +1,4 @@
-import { ref, watch } from 'vue'
-import { createI18n } from 'vue-i18n'
+import { ref, shallowRef, watch } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
 import { storage } from '@/core/storage'
@@ -20,26 +19,8 @@ interface LanguagePack {
 /** The app's one locale: the catalogue and the kit's own texts follow it. Change it with `switchLanguage`. */
 export const currentLocale = ref<Locale>('zh-Hans')
 
-// vue-i18n would read "@", "|", "{" in a text as syntax: each text becomes a finished message
-// function, which vue-i18n calls as it is and never compiles.
-function asMessages(texts: Texts): Record<string, () => string> {
-  return Object.fromEntries(Object.entries(texts).map(([key, text]) => [key, () => text]))
-}
-
-const i18n = createI18n({
-  legacy: false,
-  locale: 'zh-Hans',
-  fallbackLocale: 'zh-Hans',
-  messages: { 'zh-Hans': asMessages(zhHans) } as Record<string, Record<string, () => string>>,
-  // keys are flat ("laborDetailInfo.y.1" beside "editEmployment.21" and "editEmployment.21.1"), never paths
-  messageResolver: (texts, key) => {
-    const table = texts as Record<string, () => string>
-    return Object.hasOwn(table, key) ? table[key] : null
-  },
-  missingWarn: false,
-  fallbackWarn: false,
-  warnHtmlMessage: false,
-})
+// The locale whose texts are shown: it follows `currentLocale` once that locale's texts are in place.
+const shownLocale = shallowRef<Locale>('zh-Hans')
 
 const packs: Partial<Record<Locale, LanguagePack>> = {
   'zh-Hans': { texts: zhHans, vantCode: 'zh-CN', vantTexts: vantZhCN },
@@ -62,7 +43,6 @@ function loadPack(locale: Exclude<Locale, 'zh-Hans'>): Promise<LanguagePack> {
   const known = loading[locale]
   if (known) return known
   const pending = loaders[locale]().then((pack) => {
-    i18n.global.setLocaleMessage(locale, asMessages(pack.texts))
     packs[locale] = pack
     return pack
   })
@@ -77,7 +57,7 @@ function loadPack(locale: Exclude<Locale, 'zh-Hans'>): Promise<LanguagePack> {
 function applyLocale(locale: Locale): boolean {
   const pack = packs[locale]
   if (!pack) return false
-  i18n.global.locale.value = locale
+  shownLocale.value = locale
   VantLocale.use(pack.vantCode, pack.vantTexts)
   return true
 }
@@ -96,7 +76,10 @@ watch(currentLocale, (locale) => {
  * A text the locale holds is returned as written, also when it is empty.
  */
 export function lookupText(key: MessageKey): string {
-  return i18n.global.t(key)
+  // reading shownLocale makes a template that shows the text redraw on a switch
+  const texts = packs[shownLocale.value]?.texts ?? zhHans
+  if (Object.hasOwn(texts, key)) return texts[key] as string
+  return Object.hasOwn(zhHans, key) ? zhHans[key] : key
 }
 
 function isMessageKey(key: string): key is MessageKey {

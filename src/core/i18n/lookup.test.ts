@@ -7,7 +7,7 @@ import { currentLocale, lookupText, resolvePercentText, switchLanguage, type Mes
 
 const probe = vi.hoisted(() => ({ evaluated: [] as string[] }))
 
-// The real tables, plus texts that vue-i18n would read as syntax if it ever parsed them.
+// The real tables, plus texts that a message compiler would read as syntax.
 vi.mock('./zh-Hans', async (original) => {
   const real = (await original<typeof import('./zh-Hans')>()).default
   return {
