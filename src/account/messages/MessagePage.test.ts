@@ -110,6 +110,16 @@ describe('showing again', () => {
     expect(page.tabBadge(0)).toBe('1')
   })
 
+  it('asks again each time the tab is tapped back', async () => {
+    standIns('pages/workbench/workbench')
+    const page = await openPage(TAB)
+    await page.tapTab(1)
+    reply(COUNTS, counts(0, 0, 2))
+    await page.tapTab(0)
+    expect(fakeServer.requests(COUNTS)).toHaveLength(2)
+    expect(page.tabBadge(0)).toBe('2')
+  })
+
   it('keeps the latest show\'s counts when an earlier reply comes late', async () => {
     vi.useFakeTimers()
     let asked = 0
