@@ -48,8 +48,8 @@ export const ROUTES = {
   // pages/workbench
   'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: () => import('@/workers/home/WorkbenchPage.vue') },
   'pages/workbench/moreFunction': { bounce: 'none', load: () => import('@/workers/menu/MoreFunctionPage.vue') },
-  'pages/workbench/employment': { load: placeholder },
-  'pages/workbench/editEmployment': { load: placeholder },
+  'pages/workbench/employment': { load: () => import('@/workers/form/WorkerFormPage.vue') },
+  'pages/workbench/editEmployment': { load: () => import('@/workers/form/WorkerFormPage.vue') },
   'pages/workbench/cardInformation': { load: placeholder },
   'pages/workbench/cardReader': { load: () => import('@/workers/aux/CardReaderPage.vue') },
   'pages/workbench/selectBank': { load: () => import('@/workers/pick/BankPickPage.vue') },
