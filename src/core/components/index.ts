@@ -1,8 +1,4 @@
-import { defineAsyncComponent, type App } from 'vue'
-import MessagePopup from './mess-popup/MessagePopup.vue'
-import ConfirmDialog from './con-frim/ConfirmDialog.vue'
-import LoadPopup from './load-popup/LoadPopup.vue'
-import DataNull from './data-null/DataNull.vue'
+import { defineAsyncComponent, type App, type Component } from 'vue'
 
 export { useFeedback } from './useFeedback'
 export { NO_SIGNATURE } from './draw/signature'
@@ -10,28 +6,37 @@ export type * from './types'
 
 declare module 'vue' {
   export interface GlobalComponents {
-    'mess-popup': typeof MessagePopup
-    'con-frim': typeof ConfirmDialog
-    'load-popup': typeof LoadPopup
-    'data-null': typeof DataNull
+    'mess-popup': typeof import('./mess-popup/MessagePopup.vue')['default']
+    'con-frim': typeof import('./con-frim/ConfirmDialog.vue')['default']
+    'load-popup': typeof import('./load-popup/LoadPopup.vue')['default']
+    'data-null': typeof import('./data-null/DataNull.vue')['default']
     'drag-menu': typeof import('./drag-menu/DragMenu.vue')['default']
     'preview-img': typeof import('./preview-img/PreviewImg.vue')['default']
     Draw: typeof import('./draw/Draw.vue')['default']
   }
 }
 
-/**
- * Registers the shared components for every page, under the names the pages' templates use.
- * The three touch components are used by a few pages only: each loads on its first use.
- */
-/* eslint-disable vue/component-definition-name-casing */
-export function installSharedComponents(app: App): void {
-  app.component('mess-popup', MessagePopup)
-  app.component('con-frim', ConfirmDialog)
-  app.component('load-popup', LoadPopup)
-  app.component('data-null', DataNull)
-  app.component('drag-menu', defineAsyncComponent(() => import('./drag-menu/DragMenu.vue')))
-  app.component('preview-img', defineAsyncComponent(() => import('./preview-img/PreviewImg.vue')))
-  app.component('Draw', defineAsyncComponent(() => import('./draw/Draw.vue')))
+// Each loads on its first use, so none weighs on the first screen; a page's `useFeedback`
+// waits for its toast and dialog to arrive.
+const shared: Record<string, Component> = {
+  'mess-popup': defineAsyncComponent(() => import('./mess-popup/MessagePopup.vue')),
+  'con-frim': defineAsyncComponent(() => import('./con-frim/ConfirmDialog.vue')),
+  'load-popup': defineAsyncComponent(() => import('./load-popup/LoadPopup.vue')),
+  'data-null': defineAsyncComponent(() => import('./data-null/DataNull.vue')),
+  'drag-menu': defineAsyncComponent(() => import('./drag-menu/DragMenu.vue')),
+  'preview-img': defineAsyncComponent(() => import('./preview-img/PreviewImg.vue')),
+  Draw: defineAsyncComponent(() => import('./draw/Draw.vue')),
 }
-/* eslint-enable vue/component-definition-name-casing */
+
+/** Settles once every shared component has loaded; later uses render at once. */
+export async function loadSharedComponents(): Promise<void> {
+  await Promise.all(Object.values(shared).map((part) => (part as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()))
+}
+
+// Unit and page tests mount pages as if the components had long arrived. Gone from other builds.
+if (import.meta.env.MODE === 'test') await loadSharedComponents()
+
+/** Registers the shared components for every page, under the names the pages' templates use. */
+export function installSharedComponents(app: App): void {
+  for (const [name, part] of Object.entries(shared)) app.component(name, part)
+}
