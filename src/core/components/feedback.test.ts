@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, nextTick } from 'vue'
-import { mount } from '@vue/test-utils'
+import { defineAsyncComponent, defineComponent, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { lookupText, switchLanguage, type Locale } from '@/core/i18n'
 import { installSharedComponents, useFeedback } from '.'
 
@@ -164,6 +164,44 @@ describe('con-frim actions', () => {
     const onConfirm = vi.fn()
     mountPage((feedback) => feedback.confrim('info', 'Early?', onConfirm))
     await settle()
+    await click('.van-dialog__confirm')
+    expect(onConfirm).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('toast and dialog still on their way', () => {
+  it('a page that calls them before they have loaded sees both once they arrive', async () => {
+    const onConfirm = vi.fn()
+    let release!: () => void
+    const arrived = new Promise<void>((done) => { release = done })
+    // fresh wrappers, as the app has them before their first use
+    const late = <T,>(load: () => Promise<T>) => defineAsyncComponent(async () => { await arrived; return load() })
+    const Page = defineComponent({
+      setup() {
+        const feedback = useFeedback()
+        feedback.toast.warn('on its way')
+        feedback.confrim('info', 'Still there?', onConfirm)
+        return {}
+      },
+      template: '<div><mess-popup ref="messagePopup" /><con-frim ref="confrimPopup" /></div>',
+    })
+    mount(Page, {
+      attachTo: document.body,
+      global: {
+        components: {
+          'mess-popup': late(() => import('./mess-popup/MessagePopup.vue')),
+          'con-frim': late(() => import('./con-frim/ConfirmDialog.vue')),
+        },
+      },
+    })
+    await settle()
+    expect([toast(), dialog()]).toEqual([null, null])
+    release()
+    await vi.waitFor(async () => {
+      await flushPromises()
+      expect(toast()?.textContent).toBe('on its way')
+      expect(dialogShown()).toBe(true)
+    })
     await click('.van-dialog__confirm')
     expect(onConfirm).toHaveBeenCalledTimes(1)
   })
