@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineAsyncComponent, defineComponent, nextTick } from 'vue'
+import { defineAsyncComponent, defineComponent, nextTick, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { lookupText, switchLanguage, type Locale } from '@/core/i18n'
 import { installSharedComponents, useFeedback } from '.'
@@ -175,7 +175,7 @@ describe('toast and dialog still on their way', () => {
     let release!: () => void
     const arrived = new Promise<void>((done) => { release = done })
     // fresh wrappers, as the app has them before their first use
-    const late = <T,>(load: () => Promise<T>) => defineAsyncComponent(async () => { await arrived; return load() })
+    const late = (load: () => Promise<{ default: Component }>) => defineAsyncComponent(async () => { await arrived; return load() })
     const Page = defineComponent({
       setup() {
         const feedback = useFeedback()
