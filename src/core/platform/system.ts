@@ -8,8 +8,6 @@
  *   setSystem({ platform: () => 'android' })   // the rest stays real
  *   afterEach(resetSystem)
  */
-import { Capacitor } from '@capacitor/core'
-
 export type PlatformName = 'android' | 'ios' | 'web'
 
 export interface SystemInfo {
@@ -20,8 +18,17 @@ export interface SystemInfo {
   browserName(): string
 }
 
+interface ShellWindow {
+  Capacitor?: { getPlatform?: () => string }
+  androidBridge?: unknown
+  webkit?: { messageHandlers?: { bridge?: unknown } }
+}
+
+// The native shell puts its bridge on the window before the app's code runs, so the platform
+// reads without loading Capacitor's core into the web build's first screen.
 function readPlatform(): PlatformName {
-  const name = Capacitor.getPlatform()
+  const shell = globalThis as ShellWindow
+  const name = shell.Capacitor?.getPlatform?.() ?? (shell.androidBridge ? 'android' : shell.webkit?.messageHandlers?.bridge ? 'ios' : 'web')
   return name === 'android' || name === 'ios' ? name : 'web'
 }
 
