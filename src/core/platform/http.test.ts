@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ on: false, request: vi.fn() }))
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.on, getPlatform: () => (native.on ? 'android' : 'web') },
-  CapacitorHttp: { request: native.request },
-}))
+vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: native.request } }))
+// the native shell's bridge, as it stands on the window before the app's code runs
+vi.stubGlobal('Capacitor', { getPlatform: () => (native.on ? 'android' : 'web') })
 
 import { HttpFailure, resetHttpTransport, sendHttp, setHttpTransport, type HttpRequest } from './http'
 

@@ -1,4 +1,4 @@
-import { Capacitor, CapacitorHttp } from '@capacitor/core'
+import { isNativePlatform } from './system'
 
 /** One HTTP exchange as the app sends it. */
 export interface HttpRequest {
@@ -92,7 +92,7 @@ export const nativeTransport: HttpTransport = (request) => {
   const data = typeof request.body === 'string' && contentType.includes('application/json') ? parseBody(request.body) : request.body
   return new Promise<HttpReply>((resolve, reject) => {
     const timer = setTimeout(() => reject(new HttpFailure('timeout', `no reply within ${request.timeout} ms`)), request.timeout)
-    CapacitorHttp.request({
+    import('@capacitor/core').then(({ CapacitorHttp }) => CapacitorHttp.request({
       url: request.url,
       method: request.method,
       headers: request.headers,
@@ -100,7 +100,7 @@ export const nativeTransport: HttpTransport = (request) => {
       connectTimeout: request.timeout,
       readTimeout: request.timeout,
       responseType: 'text',
-    }).then(
+    })).then(
       (reply) => {
         clearTimeout(timer)
         const headers: Record<string, string> = {}
@@ -116,7 +116,7 @@ export const nativeTransport: HttpTransport = (request) => {
 }
 
 const platformTransport: HttpTransport = (request) =>
-  Capacitor.isNativePlatform() ? nativeTransport(request) : fetchTransport(request)
+  isNativePlatform() ? nativeTransport(request) : fetchTransport(request)
 
 let transport: HttpTransport = platformTransport
 
