@@ -192,6 +192,18 @@ export class PageDriver {
     await nextTick()
   }
 
+  /** Scrolls the top page away from its end and back to it: one reach of the bottom. */
+  async reachBottom(): Promise<void> {
+    const scroller = this.element()
+    Object.defineProperty(scroller, 'clientHeight', { value: 700, configurable: true })
+    Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
+    for (const top of [0, 1300]) {
+      scroller.scrollTop = top
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    await flush()
+  }
+
   flush(ms = 0): Promise<void> {
     return flush(ms)
   }

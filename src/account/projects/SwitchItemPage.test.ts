@@ -37,18 +37,6 @@ const names = (page: PageDriver) => page.element().querySelectorAll('[data-test=
 const shownNames = (page: PageDriver) => [...names(page)].map((element) => element.textContent)
 const bodies = () => fakeServer.requests(LIST).map((request) => request.body)
 
-/** Scrolls the page to its end, as the user reaching the bottom of the list. */
-async function reachEnd(page: PageDriver): Promise<void> {
-  const scroller = page.element()
-  Object.defineProperty(scroller, 'clientHeight', { value: 700, configurable: true })
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  for (const top of [0, 1300]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await page.flush()
-}
-
 beforeEach(() => {
   usePageForTest('pages/workbench/workbench', Stub('workbench'))
 })
@@ -79,13 +67,13 @@ describe('loading the list', () => {
     const page = await openPage(SWITCH)
     expect(names(page)).toHaveLength(10)
 
-    await reachEnd(page)
+    await page.reachBottom()
     expect(page.find('footer')!.text()).toBe('正在加载')
     await page.flush(500)
     expect(page.find('footer')!.text()).toBe('没有更多数据了')
     expect(names(page)).toHaveLength(12)
 
-    await reachEnd(page)
+    await page.reachBottom()
     await page.flush(500)
     expect(names(page)).toHaveLength(12)
     expect(bodies().map((body) => (body as { currentPage: number }).currentPage)).toEqual([1, 2, 3])
@@ -96,12 +84,12 @@ describe('loading the list', () => {
     addOngoingProjects(10)
     const page = await openPage(SWITCH)
     transportFailure(LIST)
-    await reachEnd(page)
+    await page.reachBottom()
     fakeServer.resetHandlers()
     refuse(LIST, '系统繁忙')
-    await reachEnd(page)
+    await page.reachBottom()
     fakeServer.resetHandlers()
-    await reachEnd(page)
+    await page.reachBottom()
     expect(bodies().map((body) => (body as { currentPage: number }).currentPage)).toEqual([1, 2, 2, 2])
     expect(names(page)).toHaveLength(12)
   })

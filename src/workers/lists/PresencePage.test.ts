@@ -4,7 +4,7 @@ import { fakeServer } from '@fake/node'
 import { reply, transportFailure } from '@fake/overrides'
 import { config } from '@/core/config'
 import { PROJECT, signIn, textPage } from '@/workers/pick/testSession'
-import { addWorkers, reachBottom } from './testWorkers'
+import { addWorkers } from './testWorkers'
 
 const PRESENCE = 'pages/workbench/realTimePresence'
 const HOME = 'pages/workbench/workbench'
@@ -81,8 +81,8 @@ describe('workers on site now', () => {
     addWorkers(40)
     const page = await openPage(PRESENCE, { below: [{ route: HOME }] })
     expect(page.element().querySelectorAll('.presence__row')).toHaveLength(30)
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(page.element().querySelectorAll('.presence__row')).toHaveLength(41)
     expect(fakeServer.requests('/proj/worker/findRealTimePresenceWorker').map((r) => r.body)).toEqual([
       { pageNo: 1, pageSize: 30 }, { pageNo: 2, pageSize: 30 }, { pageNo: 3, pageSize: 30 },
@@ -93,7 +93,7 @@ describe('workers on site now', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openWith('1-07:58:12')
     transportFailure('/proj/worker/findRealTimePresenceWorker')
-    await reachBottom(page)
+    await page.reachBottom()
     expect(page.element().querySelectorAll('.presence__row')).toHaveLength(1)
   })
 })

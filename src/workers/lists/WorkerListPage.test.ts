@@ -4,7 +4,7 @@ import { fakeServer } from '@fake/node'
 import { reply, slow, transportFailure } from '@fake/overrides'
 import { switchLanguage, type Locale } from '@/core/i18n'
 import { signIn, textPage } from '@/workers/pick/testSession'
-import { addWorkers, reachBottom } from './testWorkers'
+import { addWorkers } from './testWorkers'
 
 const LIST = 'pages/workbench/onSiteLabor'
 const DETAIL = 'pages/workbench/laborDetailInfo'
@@ -111,10 +111,10 @@ describe('worker list paging', () => {
     addWorkers(44)
     const page = await openList()
     expect(names(page)).toHaveLength(20)
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(names(page)).toHaveLength(45)
-    await reachBottom(page)
+    await page.reachBottom()
     expect(bodies().map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 2, 3, 4])
     expect(names(page)).toHaveLength(45)
   })
@@ -124,15 +124,15 @@ describe('worker list paging', () => {
     const page = await openList()
     await chooseFilter(page, 1)
     await search(page, '工人')
-    await reachBottom(page)
-    await reachBottom(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(names(page)).toHaveLength(60)
     await page.click('row-0')
     await page.systemBack()
     expect(page.currentRoute()).toBe(LIST)
     expect(names(page)).toHaveLength(20)
     expect(bodies().at(-1)).toEqual({ workerStatus: '1', pageSize: 20, currentPage: 1, workerGroupId: null, workerName: '工人' })
-    await reachBottom(page)
+    await page.reachBottom()
     expect(bodies().at(-1)).toMatchObject({ currentPage: 2 })
   })
 
@@ -152,7 +152,7 @@ describe('worker list paging', () => {
     addWorkers(30)
     const page = await openList()
     transportFailure('/proj/kq/worker/list')
-    await reachBottom(page)
+    await page.reachBottom()
     expect(page.element().querySelector('[data-footer]')?.getAttribute('data-footer')).toBe('loading')
     await page.flush(600)
     expect(names(page)).toHaveLength(20)
