@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+// the first page of every launch comes with the app itself, a round trip sooner
+import StartupPage from '@/core/shell/StartupPage.vue'
 
 /** What the shell needs to know of a route besides its page. */
 export interface RouteFlags {
@@ -32,7 +34,7 @@ const placeholder: PageLoader = () => import('@/core/shell/PlaceholderPage.vue')
  */
 export const ROUTES = {
   // pages/login
-  'pages/login/startupPage': { isEntry: true, isQuit: true, load: () => import('@/core/shell/StartupPage.vue') },
+  'pages/login/startupPage': { isEntry: true, isQuit: true, load: async () => ({ default: StartupPage }) },
   'pages/login/login': { load: () => import('@/account/login/LoginPage.vue') },
   'pages/login/register': { load: () => import('@/account/register/RegisterPage.vue') },
   'pages/login/regSuccess': { load: () => import('@/account/register/RegSuccessPage.vue') },
