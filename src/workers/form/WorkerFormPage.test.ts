@@ -195,6 +195,13 @@ async function fillRegistration(page: PageDriver) {
 }
 
 describe('saving a registration', () => {
+  it('the mobile and emergency phone rows bring up the numeric keyboard on the registration form only', async () => {
+    const page = await openForm()
+    expect([inputOf(page, 'data5')!.type, inputOf(page, 'data13')!.type]).toEqual(['tel', 'tel'])
+    const edit = await openPage(EDIT, { data: { id: 5001 }, below: [{ route: HOME }, { route: DETAIL }] })
+    expect([inputOf(edit, 'data5')!.type, inputOf(edit, 'data13')!.type]).toEqual(['text', 'text'])
+  })
+
   it('sends the worker once, shows "创建成功" and goes back one page 800 ms later', async () => {
     const page = await openForm()
     await fillRegistration(page)
@@ -222,7 +229,8 @@ describe('saving a registration', () => {
 
   it.each([
     ['', '手机号不能为空'],
-    ['1391234567', '手机号格式不正确'],
+    ['   ', '手机号不能为空'],
+    ['139 1234 5678', '手机号格式不正确'],
   ])('mobile %j is refused with %s before anything else', async (mobile, warning) => {
     const page = await openForm()
     await page.fill({ data5: mobile })
@@ -239,7 +247,7 @@ describe('saving a registration', () => {
     await page.click('save')
     expect(page.toast()).toBe('职位选项尚未加载，请稍后再试')
     expect(fakeServer.requests('/proj/kq/worker/save')).toHaveLength(0)
-    expect(page.has('save') && page.find('save')!.attributes('disabled')).toBeFalsy()
+    expect(page.find('save')!.attributes('disabled')).toBeUndefined()
   })
 
   it('a refusal shows the server\'s message and keeps every field for another try', async () => {
@@ -291,7 +299,9 @@ describe('the edit form', () => {
     expect(shownValue(page, 'data27')).toBe('否')
     expect(page.find('card-pictures')!.findAll('img').map((img) => img.attributes('src'))).toEqual([RECORD.idCardFrontImg, RECORD.idCardBackImg])
     expect(page.element().querySelector('.form-row__star, .worker-form__star')).toBeNull()
-    expect(shownValue(page, 'data17') === '' && page.element().querySelector<HTMLInputElement>('[data-test="data17"] input')!.placeholder).toBe('请输入劳务合同编码(选择)')
+    expect(inputOf(page, 'data17')!.placeholder).toBe('请输入劳务合同编码(选择)')
+    expect(inputOf(page, 'data25')!.placeholder).toBe('请上传工商保险(选填)')
+    expect(page.find('certificate-add')).toBeDefined()
   })
 
   it('a worker without ID card pictures shows no picture frames', async () => {
