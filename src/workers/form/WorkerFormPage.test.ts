@@ -301,7 +301,16 @@ describe('the edit form', () => {
     expect(page.element().querySelector('.form-row__star, .worker-form__star')).toBeNull()
     expect(inputOf(page, 'data17')!.placeholder).toBe('请输入劳务合同编码(选择)')
     expect(inputOf(page, 'data25')!.placeholder).toBe('请上传工商保险(选填)')
-    expect(page.find('certificate-add')).toBeDefined()
+  })
+
+  it('rows set through a control also take typed text, except the category, job, card number and report', async () => {
+    const typable = (page: PageDriver) => ['data1', 'data3', 'data4', 'recognize3', 'data10', 'data18', 'data21', 'data33', 'data26']
+      .filter((field) => !inputOf(page, field)!.readOnly)
+    expect(typable(await openForm())).toEqual([])
+    const page = await openPage(EDIT, { data: RECORD as never, below: [{ route: HOME }, { route: DETAIL }] })
+    expect(typable(page)).toEqual(['data3', 'data10', 'data18', 'data21', 'data26'])
+    await page.fill({ data10: '泥水班' })
+    expect(formState(page).data10).toBe('泥水班')
   })
 
   it('a worker without ID card pictures shows no picture frames', async () => {
