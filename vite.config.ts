@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -25,6 +25,42 @@ function demoWorker(enabled: boolean): Plugin {
   }
 }
 
+/**
+ * Has the browser fetch the given pages' chunks, with the chunks and styles they need, alongside the
+ * entry instead of one round trip after it. For the page the start-up page goes on to.
+ */
+function preloadPages(pages: string[]): Plugin {
+  const wanted = pages.map((page) => fileURLToPath(new URL(page, import.meta.url)))
+  return {
+    name: 'preload-pages',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return
+        const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
+        const entry = chunks.find((chunk) => chunk.isEntry)
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          if (fileName === entry?.fileName || scripts.has(fileName)) return
+          const chunk = bundle[fileName]
+          if (chunk?.type !== 'chunk') return
+          scripts.add(fileName)
+          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+          chunk.imports.forEach(visit)
+        }
+        for (const chunk of chunks) if (chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) visit(chunk.fileName)
+        return [
+          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
+          // after the entry's own tags, so that the entry is asked for first
+          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'body' as const })),
+        ]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -34,6 +70,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       demoWorker(env.VITE_DEMO === 'true'),
+      preloadPages(['./src/account/login/LoginPage.vue']),
     ],
     resolve: {
       alias: {
@@ -44,6 +81,13 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2020',
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // the shared components' preload for unit tests, a top-level await that builds drop as dead code
+          if (log.code === 'TOLERATED_TRANSFORM' && log.id?.endsWith('/src/core/components/index.ts')) return
+          handler(level, log)
+        },
+      },
     },
   }
 })
