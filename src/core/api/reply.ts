@@ -1,6 +1,9 @@
-import type { ApiReply, ApiResponse } from '@/core/api/client'
+import type { ApiReply, ApiResponse } from './client'
 
-/** The envelope of a reply; a body that is no envelope reads as a refusal with no text. */
+/**
+ * The envelope of a reply, its code and message as texts. A body that is no envelope (the
+ * server's error page, a bare text) reads as a refusal with no text.
+ */
 export function replyOf<T>(response: ApiResponse<T>): ApiReply<T | null> {
   const body: unknown = response.data
   if (body === null || typeof body !== 'object') return { retCode: '', message: '', result: null }
