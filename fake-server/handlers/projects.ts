@@ -1,5 +1,5 @@
 // The user's projects: the list, creation with its pre-report cities, and handing a project to another manager.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
@@ -29,6 +29,19 @@ const FORM_FIELDS = ['name', 'type', 'province', 'city', 'area', 'address', 'sta
 
 const present = (value: unknown): value is string | number =>
   (typeof value === 'string' && value !== '') || typeof value === 'number'
+
+/** The body and the registered user whose mobile it names as `phone`, or the refusal. */
+async function namedManager(request: Request) {
+  const identity = checkIdentity(request, 'project')
+  if (isRefusal(identity)) return identity
+  const body = await bodyFields(request)
+  if (body === null) return refusal('参数格式错误')
+  const phone = textField(body, 'phone')
+  if (phone === null) return refusal('手机号不能为空')
+  const user = findUserByMobile(phone)
+  if (user === undefined) return refusal('该手机号未注册')
+  return { identity, body, user }
+}
 
 export const projectHandlers = [
   http.post(apiPath('/proj/list'), async ({ request }) => {
@@ -73,26 +86,15 @@ export const projectHandlers = [
   }),
 
   http.post(apiPath('/proj/checkManager'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const phone = textField(body, 'phone')
-    if (phone === null) return refusal('手机号不能为空')
-    const user = findUserByMobile(phone)
-    if (user === undefined) return refusal('该手机号未注册')
-    return ok({ name: user.name })
+    const found = await namedManager(request)
+    if (found instanceof HttpResponse) return found
+    return ok({ name: found.user.name })
   }),
 
   http.post(apiPath('/proj/updateManager'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const phone = textField(body, 'phone')
-    if (phone === null) return refusal('手机号不能为空')
-    const user = findUserByMobile(phone)
-    if (user === undefined) return refusal('该手机号未注册')
+    const found = await namedManager(request)
+    if (found instanceof HttpResponse) return found
+    const { identity, body, user } = found
     const project = db.projects.find((p) => String(p.id) === String(body.projId ?? ''))
     if (project === undefined) return refusal('项目不存在')
     if (project.managerId !== identity.user.userId) return refusal('只有项目管理员可以变更管理员')

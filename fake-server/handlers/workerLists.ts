@@ -1,5 +1,5 @@
 // The worker lists and a worker's month, departure and re-employment; the job list of the worker form.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
@@ -19,6 +19,17 @@ function seedJobs(): JobEntry[] {
     { name: '电焊工', jobType: 2 },
     { name: '架子工', jobType: 2 },
   ]
+}
+
+/** The request's body and the worker of the caller's project it names by `workerId`, or the refusal. */
+async function projectWorker(request: Request) {
+  const identity = checkIdentity(request, 'project')
+  if (isRefusal(identity)) return identity
+  const body = await bodyFields(request)
+  if (body === null) return refusal('参数格式错误')
+  const worker = workers().find((w) => String(w.id) === textField(body, 'workerId') && w.projId === String(identity.project!.id))
+  if (!worker) return refusal('员工不存在')
+  return { body, worker }
 }
 
 // Kept beside the seed like the workers: a fresh list each time `resetDb` puts new projects in place.
@@ -153,12 +164,9 @@ export const workerListHandlers = [
   }),
 
   http.post(apiPath('/proj/kq/statis/personalCountDetail'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const worker = workers().find((w) => String(w.id) === textField(body, 'workerId') && w.projId === String(identity.project!.id))
-    if (!worker) return refusal('员工不存在')
+    const found = await projectWorker(request)
+    if (found instanceof HttpResponse) return found
+    const { body, worker } = found
     if (textField(body, 'groupId') !== String(worker.groupId)) return refusal('班组参数错误')
     const month = /^(\d{4})-(\d{2})$/.exec(textField(body, 'countDate') ?? '')
     if (!month || Number(month[2]) < 1 || Number(month[2]) > 12) return refusal('统计月份格式错误')
@@ -166,12 +174,9 @@ export const workerListHandlers = [
   }),
 
   http.post(apiPath('/proj/workgroup/worker/saveLeaveSettle'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const worker = workers().find((w) => String(w.id) === textField(body, 'workerId') && w.projId === String(identity.project!.id))
-    if (!worker) return refusal('员工不存在')
+    const found = await projectWorker(request)
+    if (found instanceof HttpResponse) return found
+    const { body, worker } = found
     if (textField(body, 'departureImg') === null) return refusal('请上传离场凭证')
     if (textField(body, 'workerGroupId') !== String(worker.groupId)) return refusal('班组参数错误')
     if (String(worker.status) === '2') return refusal('该员工已离场')
@@ -180,12 +185,9 @@ export const workerListHandlers = [
   }),
 
   http.post(apiPath('/proj/workgroup/worker/resume'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const worker = workers().find((w) => String(w.id) === textField(body, 'workerId') && w.projId === String(identity.project!.id))
-    if (!worker) return refusal('员工不存在')
+    const found = await projectWorker(request)
+    if (found instanceof HttpResponse) return found
+    const { worker } = found
     if (String(worker.status) !== '2') return refusal('该员工未离场')
     worker.status = 1
     return ok(null)
