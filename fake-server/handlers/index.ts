@@ -8,6 +8,7 @@ import { workerHandlers } from './workers'
 import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 import { messageHandlers } from './messages'
+import { captureHandlers } from './capture'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...workerListHandlers,
   ...workbenchHandlers,
   ...messageHandlers,
+  ...captureHandlers,
 ]
