@@ -1,6 +1,7 @@
 // The Worker Info home's loads: settling the current project, then the statement and the menu tree.
 import { reactive } from 'vue'
 import { identityHeaders, type ApiResponse } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo, writeProjectInfo, type ProjectInfo, type UserInfo } from '@/core/session'
 import { loadMenuTree, loadProjectStatement, type MenuNode, type WorkbenchStatement } from './api'
@@ -15,12 +16,6 @@ export interface WorkbenchState {
   getDataObi: WorkbenchStatement | null
   /** the last menu tree received */
   menuListObj: MenuNode[]
-}
-
-/** The reply's `result`, or undefined when the body is no envelope. */
-function resultOf<T>(reply: ApiResponse<T>): T | undefined {
-  const body: unknown = reply.data
-  return body !== null && typeof body === 'object' ? (body as { result?: T }).result : undefined
 }
 
 const describe = (reply: ApiResponse): string =>
@@ -48,7 +43,7 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
   async function loadWorkbenchStatement(): Promise<void> {
     try {
       const reply = await loadProjectStatement(headers(), state.projInfo?.proId)
-      const statement = resultOf(reply)
+      const statement = replyOf(reply).result
       if (statement === null || typeof statement !== 'object') {
         appLog('error', 'workbench', 'statement without result:', describe(reply))
         return
@@ -65,7 +60,7 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
   async function loadFunctionMenu(): Promise<void> {
     try {
       const reply = await loadMenuTree(headers())
-      const tree = resultOf(reply)
+      const tree = replyOf(reply).result
       if (Array.isArray(tree)) state.menuListObj = tree
       else appLog('error', 'workbench', 'menu without result:', describe(reply))
     } catch (error) {
@@ -82,7 +77,7 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
     state.isLoading = true
     try {
       const reply = await loadProjectStatement(identityHeaders(state.userInfo))
-      const statement = resultOf(reply)
+      const statement = replyOf(reply).result
       if (statementProjectId(statement) === null) {
         appLog('log', 'workbench', 'no project:', describe(reply))
         state.isLoading = false
