@@ -81,13 +81,6 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2020',
-      rolldownOptions: {
-        onLog(level, log, handler) {
-          // the shared components' preload for unit tests, a top-level await that builds drop as dead code
-          if (log.code === 'TOLERATED_TRANSFORM' && log.id?.endsWith('/src/core/components/index.ts')) return
-          handler(level, log)
-        },
-      },
     },
   }
 })

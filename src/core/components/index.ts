@@ -33,9 +33,6 @@ export async function loadSharedComponents(): Promise<void> {
   await Promise.all(Object.values(shared).map((part) => (part as { __asyncLoader?: () => Promise<unknown> }).__asyncLoader?.()))
 }
 
-// Unit and page tests mount pages as if the components had long arrived. Gone from other builds.
-if (import.meta.env.MODE === 'test') await loadSharedComponents()
-
 /** Registers the shared components for every page, under the names the pages' templates use. */
 export function installSharedComponents(app: App): void {
   for (const [name, part] of Object.entries(shared)) app.component(name, part)
