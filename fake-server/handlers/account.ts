@@ -1,9 +1,9 @@
-// Sign-in and the user's projects.
+// The captcha, the SMS code and sign-in.
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
-import { db, findUserByMobile, nextSerial, projectAddress, smsCode } from '../db'
+import { ok, refusal } from '../envelope'
+import { db, findUserByMobile, nextSerial, smsCode } from '../db'
 
 /** A readable picture of the captcha text, as inline SVG. */
 function captchaImage(text: string): string {
