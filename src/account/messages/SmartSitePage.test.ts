@@ -25,17 +25,6 @@ const rows = (page: PageDriver) => page.element().querySelectorAll<HTMLElement>(
 const titles = (page: PageDriver) => [...rows(page)].map((row) => row.querySelector('[data-test="title"]')!.textContent)
 const pagesAsked = () => fakeServer.requests(WARNINGS).map((request) => (request.body as { currentPage: number }).currentPage)
 
-async function reachEnd(page: PageDriver): Promise<void> {
-  const scroller = page.element()
-  Object.defineProperty(scroller, 'clientHeight', { value: 700, configurable: true })
-  Object.defineProperty(scroller, 'scrollHeight', { value: 2000, configurable: true })
-  for (const top of [0, 1300]) {
-    scroller.scrollTop = top
-    scroller.dispatchEvent(new Event('scroll'))
-  }
-  await page.flush()
-}
-
 function seedWarnings(count: number): void {
   messageBox(2001).warnings = Array.from({ length: count }, (_, n) => warning(n + 1))
 }
@@ -75,15 +64,15 @@ describe('the list', () => {
     seedWarnings(40)
     const page = await openPage(SITE)
     expect(rows(page)).toHaveLength(15)
-    await reachEnd(page)
+    await page.reachBottom()
     expect(page.find('footer')!.text()).toBe(lookupText('common.3'))
     expect(rows(page)).toHaveLength(30)
     await page.flush(500)
     expect(page.find('footer')!.text()).toBe(lookupText('common.4'))
-    await reachEnd(page)
+    await page.reachBottom()
     expect(rows(page)).toHaveLength(40)
-    await reachEnd(page)
-    await reachEnd(page)
+    await page.reachBottom()
+    await page.reachBottom()
     expect(rows(page)).toHaveLength(40)
     expect(pagesAsked()).toEqual([1, 2, 3, 4, 5])
     expect(titles(page)[39]).toBe('预警40')
@@ -94,8 +83,8 @@ describe('the list', () => {
     seedWarnings(40)
     const page = await openPage(SITE)
     slow(WARNINGS, 2000)
-    await reachEnd(page)
-    await reachEnd(page)
+    await page.reachBottom()
+    await page.reachBottom()
     await page.flush(2000)
     expect(pagesAsked()).toEqual([1, 2])
     expect(rows(page)).toHaveLength(30)
@@ -106,7 +95,7 @@ describe('the list', () => {
     seedWarnings(40)
     const page = await openPage(SITE)
     slow(WARNINGS, 2000)
-    await reachEnd(page)
+    await page.reachBottom()
     await page.click('warning')
     fakeServer.resetHandlers()
     await page.systemBack()
@@ -125,7 +114,7 @@ describe('the list', () => {
     seedWarnings(20)
     const page = await openPage(SITE)
     fail()
-    await reachEnd(page)
+    await page.reachBottom()
     expect(rows(page)).toHaveLength(15)
   })
 })
@@ -220,7 +209,7 @@ describe('read-all', () => {
     seedWarnings(40)
     const page = await openPage(SITE)
     slow(WARNINGS, 1000)
-    await reachEnd(page)
+    await page.reachBottom()
     fakeServer.resetHandlers()
     slow(READ_ALL, 3000)
     await page.click('read-all')

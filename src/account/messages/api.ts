@@ -1,5 +1,5 @@
 /** Requests of the Messages tab, the project messages and the site warnings. Each resolves with the whole reply. */
-import { apiPost, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+import { apiPost, type IdentityHeaders } from '@/core/api/client'
 import type { MessageGroupCode } from './groups'
 
 /** The counts of the Messages tab; counts may come as numbers or number texts. */
@@ -43,21 +43,6 @@ export interface WarnMessage {
   deviceName: string
   warnDate: string
   serviceType: string
-}
-
-/** The `result` of a reply, or undefined when the body is no envelope or holds none. */
-export function resultOf<T>(response: ApiResponse<T>): T | undefined {
-  const body: unknown = response.data
-  if (body === null || typeof body !== 'object') return undefined
-  return ((body as { result?: T | null }).result ?? undefined) as T | undefined
-}
-
-/** `retCode` and `message` as texts; a body that is no envelope reads as a refusal with no text. */
-export function outcomeOf(response: ApiResponse): { retCode: string; message: string } {
-  const body: unknown = response.data
-  if (body === null || typeof body !== 'object') return { retCode: '', message: '' }
-  const { retCode, message } = body as { retCode?: unknown; message?: unknown }
-  return { retCode: String(retCode ?? ''), message: String(message ?? '') }
 }
 
 export const getMessageCount = (headers: IdentityHeaders) =>

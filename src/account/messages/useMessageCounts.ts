@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import { removeTabBadge, setTabBadge } from '@/core/navigation'
 import type { ProjectInfo, UserInfo } from '@/core/session'
-import { getMessageCount, resultOf, type MessageCounts } from './api'
+import { getMessageCount, type MessageCounts } from './api'
 import { countOf } from './projectMessages'
 
 const SOURCE = 'pages/message/message'
@@ -24,16 +25,16 @@ export function useMessageCounts(user: UserInfo | null, project: ProjectInfo | n
 
   async function loadCounts(): Promise<void> {
     const mine = ++latest
-    let result: MessageCounts | undefined
+    let result: MessageCounts | null
     try {
-      result = resultOf(await getMessageCount(identityHeaders(user, project)))
+      result = replyOf(await getMessageCount(identityHeaders(user, project))).result
     } catch (error) {
       if (mine === latest) appLog('error', SOURCE, 'message counts failed:', error)
       return
     }
     // a slower reply of an earlier show never overwrites a later one
     if (mine !== latest) return
-    if (result === undefined || typeof result !== 'object') {
+    if (result === null || typeof result !== 'object') {
       state.msgCountObj = null
       appLog('error', SOURCE, 'message counts came without a result')
       return

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { identityHeaders, OK } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { useFeedback } from '@/core/components'
 import { appLog } from '@/core/log'
 import { onPageLoad, onPageUnload } from '@/core/navigation'
 import { readProjectInfo, readUserInfo } from '@/core/session'
-import { answerMessage, deleteMessage, getMessageList, outcomeOf, resultOf, type MessageListType, type ProjectMessage } from './api'
+import { answerMessage, deleteMessage, getMessageList, type MessageListType, type ProjectMessage } from './api'
 import { messageTime } from './projectMessages'
 
 export type ShownMessage = ProjectMessage & { shownDate: string }
@@ -30,7 +31,7 @@ export function useMessageList(type: MessageListType, source: string) {
   async function loadList(): Promise<void> {
     let list: unknown
     try {
-      list = resultOf(await getMessageList(type, identityHeaders(user, project)))
+      list = replyOf(await getMessageList(type, identityHeaders(user, project))).result
     } catch (error) {
       appLog('error', source, 'message list failed:', error)
       return
@@ -59,7 +60,7 @@ export function useMessageList(type: MessageListType, source: string) {
     const release = () => (state.busyIds = state.busyIds.filter((busy) => busy !== id))
     let outcome: { retCode: string; message: string }
     try {
-      outcome = outcomeOf(await send())
+      outcome = replyOf(await send())
     } catch (error) {
       appLog('error', source, 'message action failed:', error)
       release()

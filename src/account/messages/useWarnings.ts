@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { usePageQuery } from '@/core/api/pageQuery'
 import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo } from '@/core/session'
-import { listWarnings, readAllMessages, readWarning, resultOf, type WarnMessage } from './api'
+import { listWarnings, readAllMessages, readWarning, type WarnMessage } from './api'
 import { MessageGroupCode } from './groups'
 
 const SOURCE = 'pages/message/smartSite'
@@ -23,7 +24,7 @@ export function useWarnings() {
     async load(query) {
       if (readingAll) return null
       const round = readAllRound
-      const result = resultOf(await listWarnings(query, identityHeaders(user, project)))
+      const { result } = replyOf(await listWarnings(query, identityHeaders(user, project)))
       if (round !== readAllRound) return null
       const list = result?.list
       if (!Array.isArray(list)) {
