@@ -38,13 +38,27 @@ export interface CropperFacility {
   open(image: HTMLImageElement, settings: CropSettings, screenWidth: number): Promise<CropperControl>
 }
 
-/** Where the box stands in a container: `box` (rpx) at most, scaled down to leave a margin, centred. */
-export function placeBox(container: BoxSize, box: BoxSize, screenWidth: number, margin = 16) {
+export interface Area extends BoxSize {
+  left: number
+  top: number
+}
+
+/** Where the box stands in an area: `box` (rpx) at most, scaled down to leave a margin, centred. */
+export function placeBox(area: Area, box: BoxSize, screenWidth: number, margin = 16): Area {
   const scale = screenWidth / 750
-  const fit = Math.min(1, (container.width - 2 * margin) / (box.width * scale), (container.height - 2 * margin) / (box.height * scale))
+  const fit = Math.min(1, (area.width - 2 * margin) / (box.width * scale), (area.height - 2 * margin) / (box.height * scale))
   const width = Math.max(1, box.width * scale * fit)
   const height = Math.max(1, box.height * scale * fit)
-  return { left: (container.width - width) / 2, top: (container.height - height) / 2, width, height }
+  return { left: area.left + (area.width - width) / 2, top: area.top + (area.height - height) / 2, width, height }
+}
+
+/** The part of the container the picture covers: the box may stand only there. */
+export function pictureArea(container: BoxSize, picture: Area): Area {
+  const left = Math.max(0, picture.left)
+  const top = Math.max(0, picture.top)
+  const right = Math.min(container.width, picture.left + picture.width)
+  const bottom = Math.min(container.height, picture.top + picture.height)
+  return { left, top, width: Math.max(0, right - left), height: Math.max(0, bottom - top) }
 }
 
 /** The size of the cropped picture for a crop of `crop` pixels of the source. */
@@ -75,7 +89,7 @@ export const webCropper: CropperFacility = {
         ready() {
           // may come before the constructor has returned
           const ready = (image as HTMLImageElement & { cropper: InstanceType<typeof Cropper> }).cropper
-          ready.setCropBoxData(placeBox(ready.getContainerData(), settings.box, screenWidth))
+          ready.setCropBoxData(placeBox(pictureArea(ready.getContainerData(), ready.getCanvasData()), settings.box, screenWidth))
           resolve()
         },
       })
