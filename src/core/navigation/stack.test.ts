@@ -146,6 +146,17 @@ describe('opening routes', () => {
     await navs.get('a')!.open('/pages/mine/mine')
     expect(page.stack()).toEqual([A])
   })
+
+  it('takes only routes of the table, with or without a query, at compile time', () => {
+    const check = (navigation: PageNavigation) => {
+      void navigation.open('/pages/login/login?from=1')
+      // @ts-expect-error a misspelt route
+      void navigation.open('/pages/login/logn')
+      // @ts-expect-error a misspelt route with a query
+      void navigation.restart('pages/workbench/workbenh?x=1')
+    }
+    expect(check).toBeTypeOf('function')
+  })
 })
 
 describe('hand-off', () => {
