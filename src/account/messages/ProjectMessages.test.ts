@@ -151,6 +151,18 @@ describe('answering', () => {
     expect(page.has('agree')).toBe(false)
   })
 
+  it('asks no reload once the page is left before the 500 ms', async () => {
+    vi.useFakeTimers()
+    const page = await openPage(MANAGERS, { below: [{ route: OVERVIEW }] })
+    await page.click('agree')
+    await page.click('确认')
+    expect(fakeServer.requests(ANSWER)).toHaveLength(1)
+    await page.systemBack()
+    expect(page.stack()).toEqual([OVERVIEW])
+    await page.flush(1000)
+    expect(fakeServer.requests(LIST)).toHaveLength(1)
+  })
+
   it('sends nothing when the dialog is cancelled', async () => {
     const page = await openPage(MANAGERS)
     await page.click('agree')

@@ -129,6 +129,17 @@ describe('loading the list', () => {
     expect(shownNames(page)).toEqual(['东湖小学改建'])
   })
 
+  it('drops the reply of a search that was replaced while it was out', async () => {
+    signIn()
+    fakeServer.use(http.post(anyHostPath(LIST), async () => { await delay(80) }, { once: true }))
+    const page = await openPage(SWITCH)
+    await page.fill({ search: '科技' })
+    await page.find('search')!.trigger('blur')
+    await page.flush(150)
+    expect(bodies().map((body) => (body as { name: string }).name)).toEqual(['', '科技'])
+    expect(shownNames(page)).toEqual(['科技园综合楼'])
+  })
+
   it('appends nothing for a failed reply or one without a list', async () => {
     signIn()
     const page = await openPage(SWITCH)

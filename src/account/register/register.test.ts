@@ -127,6 +127,21 @@ describe('asking for the SMS code', () => {
     expect(page.state()).toMatchObject({ counting: false, countdown: 60 })
   })
 
+  it('stops its count when the form is left', async () => {
+    vi.useFakeTimers()
+    const page = await openForm()
+    const started = vi.spyOn(globalThis, 'setInterval')
+    const cleared = vi.spyOn(globalThis, 'clearInterval')
+    await askCode(page)
+    expect(page.find('get-code')?.text()).toBe('60s')
+    expect(started).toHaveBeenCalledTimes(1)
+    const count = started.mock.results[0].value as ReturnType<typeof setInterval>
+    expect(cleared).not.toHaveBeenCalledWith(count)
+    await page.systemBack()
+    expect(page.stack()).toEqual(['pages/login/login'])
+    expect(cleared).toHaveBeenCalledWith(count)
+  })
+
   it('leaves the button ready at once after a refusal, without a toast', async () => {
     refuse(path('/validatecode/send'), '发送过于频繁')
     const page = await openForm()
