@@ -22,8 +22,8 @@ import { getPlatform } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 
 /** Each records that the user accepted one notice; an absent flag reads as not accepted. */
-export const ANDROID_NOTICE_FLAGS = ['androidPrivacy', 'androidScanCode', 'androidRecording', 'androidPosition'] as const
-export type AndroidNoticeFlag = (typeof ANDROID_NOTICE_FLAGS)[number]
+export const AndroidNoticeFlags = ['androidPrivacy', 'androidScanCode', 'androidRecording', 'androidPosition'] as const
+export type AndroidNoticeFlag = (typeof AndroidNoticeFlags)[number]
 
 /** What a page calls on its `AndroidPermissionNotice`. */
 export interface AndroidNoticeApi {

@@ -1,7 +1,6 @@
 import { storage } from '@/core/storage'
 import type { PageNavigation } from '@/core/navigation'
-
-const NOTICE_FLAGS = ['androidPrivacy', 'androidScanCode', 'androidRecording', 'androidPosition'] as const
+import { AndroidNoticeFlags } from '@/account/notice/androidNotice'
 
 /**
  * Log-out and account deletion end here: the store keeps only the four notice flags, true,
@@ -10,7 +9,7 @@ const NOTICE_FLAGS = ['androidPrivacy', 'androidScanCode', 'androidRecording', '
 export function signOutSteps(nav: PageNavigation): Promise<void> {
   storage.remove('token')
   storage.clear()
-  for (const flag of NOTICE_FLAGS) storage.set(flag, true)
+  for (const flag of AndroidNoticeFlags) storage.set(flag, true)
   storage.set('IsToken', false)
   return nav.restart('/pages/login/login')
 }
