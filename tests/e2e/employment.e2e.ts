@@ -79,9 +79,14 @@ describe('registering a worker', () => {
     expect(await form.locator('[data-test="face-picture"]').getAttribute('src')).toBe(FACE)
     await page.screenshot({ path: '/tmp/employment-form.png' })
 
+    // a tap on the letter switch while the form waits to go back opens nothing
+    await form.locator('[data-test="commitment"]').scrollIntoViewIfNeeded()
+    const letterSwitch = (await form.locator('[data-test="commitment"]').boundingBox())!
     await form.locator('[data-test="save"]').click()
     await form.locator('.mess-popup', { hasText: '创建成功' }).waitFor()
+    await page.mouse.click(letterSwitch.x + letterSwitch.width / 2, letterSwitch.y + letterSwitch.height / 2)
     await waitForRoute(page, HOME)
+    expect(await page.locator('[data-route="pages/workbench/commitLetter"]').count()).toBe(0)
 
     const listed = await page.evaluate(async ({ url, headers }) => {
       const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ workerStatus: 0, workerName: '赵六', currentPage: 1, pageSize: 20 }) })

@@ -181,12 +181,16 @@ describe('month attendance', () => {
 })
 
 describe('departure and re-employment', () => {
-  it('sends nothing when the question is cancelled', async () => {
+  it.each([
+    ['departure', undefined, 'depart', '确定将此员工离场吗', '/proj/workgroup/worker/saveLeaveSettle'],
+    ['re-employment', 2, 'reinstate', '确定此员工重新上岗吗', '/proj/workgroup/worker/resume'],
+  ])('%s sends nothing when the question is cancelled', async (_, status, button, question, path) => {
+    if (status !== undefined) workers()[0].status = status
     const page = await openDetail()
-    await page.click('depart')
-    expect(page.text()).toContain('确定将此员工离场吗')
+    await page.click(button)
+    expect(page.text()).toContain(question)
     await answer(page, 'cancel')
-    expect(fakeServer.requests('/proj/workgroup/worker/saveLeaveSettle')).toHaveLength(0)
+    expect(fakeServer.requests(path)).toHaveLength(0)
     expect(page.currentRoute()).toBe(DETAIL)
   })
 
@@ -230,6 +234,8 @@ describe('departure and re-employment', () => {
     expect(page.currentRoute()).toBe(DETAIL)
     await page.click('reinstate')
     expect(page.text()).toContain('确定此员工重新上岗吗')
+    await answer(page, 'confirm')
+    await page.click('reinstate')
     await answer(page, 'confirm')
     expect(page.toast()).toBe('重新上岗成功')
     expect(fakeServer.requests('/proj/workgroup/worker/resume').map((r) => r.body)).toEqual([{ workerId: 5001 }])

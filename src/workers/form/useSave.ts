@@ -1,9 +1,12 @@
 /**
  * The footer's save: checks, the body, the request and its reply. From sending until the page
- * leaves after a success the form takes no second save, so a worker is never sent twice.
+ * leaves after a success the form takes no second save, so a worker is never sent twice; while
+ * it waits to leave (`leaving`) the page takes no taps either, since a page opened over it then
+ * would keep the delayed back from happening and leave the form locked.
  */
 import { ref } from 'vue'
 import { OK, identityHeaders, type ApiResponse } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import type { PageNavigation } from '@/core/navigation'
 import { buildSaveBody, buildUpdateBody, formProblem, saveWorker, updateWorker } from '@/workers/record'
@@ -20,6 +23,7 @@ const failureText = (error: unknown): string => (error instanceof Error ? error.
 
 export function useSave(form: WorkerForm, variant: FormVariant, nav: PageNavigation, toast: Toasts, source: string) {
   const locked = ref(false)
+  const leaving = ref(false)
 
   /** The request ready to go, or the warning of a label that names no value. */
   function prepared(): string | (() => Promise<ApiResponse<null>>) {
@@ -41,12 +45,13 @@ export function useSave(form: WorkerForm, variant: FormVariant, nav: PageNavigat
     locked.value = true
     form.isLoading = true
     try {
-      const reply = await request()
+      const reply = replyOf(await request())
       form.isLoading = false
-      if (reply.data?.retCode !== OK) {
+      if (reply.retCode !== OK) {
         locked.value = false
-        return toast.warn(String(reply.data?.message ?? ''))
+        return toast.warn(reply.message)
       }
+      leaving.value = true
       toast.success(variant.saved.text)
       setTimeout(() => void nav.back(variant.saved.back), variant.saved.delay)
     } catch (error) {
@@ -56,5 +61,5 @@ export function useSave(form: WorkerForm, variant: FormVariant, nav: PageNavigat
     }
   }
 
-  return { confirmUpload, locked }
+  return { confirmUpload, locked, leaving }
 }
