@@ -221,6 +221,18 @@ export function switchTab(index: TabIndex): Promise<void> {
 
 export type SystemBackOutcome = 'kept' | 'back' | 'quit'
 
+// Full-screen overlays outside the pages (the code scanner) that the system back closes first.
+const backClosers: (() => void)[] = []
+
+/** While it is registered, the system back runs `close` instead of going back; call the result to unregister. */
+export function closeOnSystemBack(close: () => void): () => void {
+  backClosers.push(close)
+  return () => {
+    const at = backClosers.indexOf(close)
+    if (at >= 0) backClosers.splice(at, 1)
+  }
+}
+
 /**
  * The browser's back or the phone's back button: the page may keep itself, else back one;
  * 'quit' tells the caller to leave the app.
@@ -228,6 +240,8 @@ export type SystemBackOutcome = 'kept' | 'back' | 'quit'
 export function systemBack(): Promise<SystemBackOutcome> {
   let outcome: SystemBackOutcome = 'kept'
   return enqueue(async () => {
+    const close = backClosers.pop()
+    if (close) return close()
     const page = topPage()
     if (!page) return
     let kept = false
@@ -260,5 +274,6 @@ export function resetPageStack(): Promise<void> {
     alive.splice(0, alive.length)
     tabPages.fill(undefined)
     badges.fill(undefined)
+    backClosers.splice(0, backClosers.length)
   })
 }

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPage, usePageForTest } from '../../../tests/kit'
 import { lookupText } from '@/core/i18n'
 import {
   createWebScanner, isCancelled, realScanner, resetScanner, scanCode, setScanner, type CodeDetector, type WebScannerParts,
@@ -109,6 +111,35 @@ describe('web scanner', () => {
     scanner.cancel()
     await second
     expect(open).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the system back while the scanner shows', () => {
+  it('closes the scanner as cancelled and stops the camera, leaving the pages as they were; the next back goes back', async () => {
+    usePageForTest('pages/test/test', defineComponent({ render: () => h('p', 'below') }))
+    usePageForTest('pages/test/testFa', defineComponent({ render: () => h('p', 'scanning page') }))
+    const page = await openPage('pages/test/testFa', { below: [{ route: 'pages/test/test' }] })
+    const setup = parts()
+    const result = createWebScanner(setup).scan()
+    await vi.waitFor(() => expect(document.querySelector('video')?.srcObject).toBe(setup.camera.stream))
+
+    expect(await page.systemBack()).toBe('kept')
+    expect(await result).toEqual({ cancelled: true })
+    expect(setup.camera.track.stop).toHaveBeenCalled()
+    expect(overlay()).toBeNull()
+    expect(page.stack()).toEqual(['pages/test/test', 'pages/test/testFa'])
+
+    expect(await page.systemBack()).toBe('back')
+    expect(page.stack()).toEqual(['pages/test/test'])
+  })
+
+  it('is no longer taken once the scanner has closed by itself', async () => {
+    usePageForTest('pages/test/test', defineComponent({ render: () => h('p', 'below') }))
+    usePageForTest('pages/test/testFa', defineComponent({ render: () => h('p', 'scanning page') }))
+    const page = await openPage('pages/test/testFa', { below: [{ route: 'pages/test/test' }] })
+    expect(await createWebScanner(parts({ createDetector: async () => detectorSeeing('SN-2') })).scan()).toEqual({ text: 'SN-2' })
+    expect(await page.systemBack()).toBe('back')
+    expect(page.stack()).toEqual(['pages/test/test'])
   })
 })
 

@@ -10,6 +10,7 @@
  *   afterEach(resetScanner)
  */
 import { lookupText } from '@/core/i18n'
+import { closeOnSystemBack } from '@/core/navigation/stack'
 
 /** A read code, or the user closed the scanner. A failure (no camera, no permission) rejects. */
 export type ScanResult = { text: string } | { cancelled: true }
@@ -105,10 +106,13 @@ export function createWebScanner(parts: WebScannerParts = browserScannerParts): 
     let done = false
     const { root, video } = buildOverlay(() => cancel())
     document.body.append(root)
+    // the system back closes the scanner, not the page below it
+    const releaseBack = closeOnSystemBack(() => cancel())
 
     function finish(outcome: () => void): void {
       if (done) return
       done = true
+      releaseBack()
       clearTimeout(timer)
       stream?.getTracks().forEach((track) => track.stop())
       video.srcObject = null
