@@ -9,32 +9,20 @@ afterAll(async () => { await browser?.close() })
 
 const HOME = 'pages/workbench/workbench'
 const FORM = 'pages/workbench/employment'
-const FACE = 'https://pic.example/files/usr/e2e-face.jpg'
+const FACE_CAMERA = 'pages/workbench/selectHumanFace'
+const CROPPER = 'pages/application/imageCropper'
 const waitForRoute = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"]`)
 
-/**
- * Stands in for the face capture page, which is not built yet: like the real one, it writes
- * `recognizeAvatar` into the form below and goes back one page (here by the browser's back).
- */
-async function faceHandedBack(page: Page, address: string): Promise<void> {
-  const written = await page.evaluate(({ route, fields }) => {
-    type Node = { component?: { props?: { page?: { route: string; state?: object } }; subTree?: Node }; children?: unknown }
-    const pending: (Node | undefined)[] = [(document.querySelector('#app') as unknown as { _vnode?: Node })._vnode]
-    while (pending.length) {
-      const node = pending.pop()
-      if (!node) continue
-      const entry = node.component?.props?.page
-      if (entry?.route === route && entry.state) {
-        Object.assign(entry.state, fields)
-        return true
-      }
-      if (node.component) pending.push(node.component.subTree)
-      if (Array.isArray(node.children)) pending.push(...(node.children as Node[]))
-    }
-    return false
-  }, { route: FORM, fields: { recognizeAvatar: address } })
-  expect(written).toBe(true)
-  await page.goBack()
+/** The face page's own road: a snapshot of Chromium's fake camera, cropped, uploaded and handed back to the form. */
+async function takeFacePhoto(page: Page): Promise<void> {
+  await waitForRoute(page, FACE_CAMERA)
+  await page.waitForFunction((route) => {
+    const video = document.querySelector<HTMLVideoElement>(`[data-route="${route}"] video`)
+    return !!video && video.readyState >= 2 && video.videoWidth > 0
+  }, FACE_CAMERA)
+  await page.click(`[data-route="${FACE_CAMERA}"] [data-test="shutter"]`)
+  await waitForRoute(page, CROPPER)
+  await page.click(`[data-route="${CROPPER}"] [data-test="crop"]:not([disabled])`)
 }
 
 describe('registering a worker', () => {
@@ -73,10 +61,10 @@ describe('registering a worker', () => {
     expect(await form.locator('[data-test="data10"] input').inputValue()).toBe('钢筋班')
 
     await form.locator('[data-test="face"]').click()
-    await waitForRoute(page, 'pages/workbench/selectHumanFace')
-    await faceHandedBack(page, FACE)
+    await takeFacePhoto(page)
     await waitForRoute(page, FORM)
-    expect(await form.locator('[data-test="face-picture"]').getAttribute('src')).toBe(FACE)
+    const face = (await form.locator('[data-test="face-picture"]').getAttribute('src')) ?? ''
+    expect(face).toMatch(/^https?:\/\/.+\.png$/)
     await page.screenshot({ path: '/tmp/employment-form.png' })
 
     // a tap on the letter switch while the form waits to go back opens nothing
@@ -92,7 +80,7 @@ describe('registering a worker', () => {
       const reply = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ workerStatus: 0, workerName: '赵六', currentPage: 1, pageSize: 20 }) })
       return (await reply.json()) as { result: { list: { name: string; job: string; showFace: string }[] } }
     }, { url: saveUrl.replace(/save$/, 'list'), headers: { token: seedToken, uid: seedUser.userId, pid: '2001' } })
-    expect(listed.result.list).toEqual([expect.objectContaining({ name: '赵六', job: '木工', showFace: FACE })])
+    expect(listed.result.list).toEqual([expect.objectContaining({ name: '赵六', job: '木工', showFace: face })])
     await context.close()
   })
 })
