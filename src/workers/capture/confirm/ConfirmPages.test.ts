@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { recognisedIdCard } from '@fake/handlers/capture'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { choose, pickDate } from '@/workers/form/testing'
 import { signIn, textPage, WorkerFormStandIn } from '@/workers/pick/testSession'
 import type { WorkerForm } from '@/workers/record/types'
@@ -70,6 +70,22 @@ describe('ID card front', () => {
     expect(cardPage(page).idCard_aObj).toMatchObject({
       name: { result: '李小四' }, gender: { result: '女' }, dateOfBirth: '1991-12-05 ', imgUrl: FRONT_URL, issued_by: recognisedIdCard.issued_by,
     })
+  })
+
+  it('a second tap while the query is out sends nothing more; the tap after its reply asks again', async () => {
+    refuse(BLACKLIST, '查询失败，请稍后再试')
+    slow(BLACKLIST, 200)
+    const page = await openFront()
+    await page.click('submit')
+    await page.click('submit')
+    await page.flush(250)
+    expect(fakeServer.requests(BLACKLIST)).toHaveLength(1)
+    expect(page.toast()).toBe('查询失败，请稍后再试')
+    fakeServer.resetHandlers()
+    await page.flush(2100)
+    await page.click('submit')
+    expect(fakeServer.requests(BLACKLIST)).toHaveLength(2)
+    expect(page.stack()).toEqual([FORM, CARD])
   })
 
   it('a blacklisted number on a project that admits such workers asks first: confirm accepts, cancel stays', async () => {
