@@ -8,7 +8,7 @@ import { OK, identityHeaders, type ApiResponse, type IdentityHeaders } from '@/c
 import { uploadPicture } from '@/core/api/upload'
 import { keepLocalFile, readLocalFile, releaseLocalFile } from '@/core/canvas/localFile'
 import { appLog } from '@/core/log'
-import { onBackPress, onPageUnload, useNavigation, usePageState } from '@/core/navigation'
+import { onBackPress, onPageUnload, useNavigation, usePageState, type JsonValue, type RouteTarget } from '@/core/navigation'
 import type { PreviewOptions } from '@/core/platform/camera'
 import { pickPictures } from '@/core/platform/media'
 import { getPlatform } from '@/core/platform/system'
@@ -124,11 +124,25 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
     }
   }
 
-  /** A refused recognition: the picture is dropped and the bar says so. */
-  function refused(): void {
-    state.cardImg = settings.noPicture
-    state.messageText = RECOGNITION_FAILED
-    messageBar.open()
+  /**
+   * The crop of a card uploaded and read: its confirm page opens with what was read. A refusal
+   * drops the picture and the bar says so; a failed upload or request shows nothing.
+   */
+  async function readCardImg(request: Recognition, key: 'imgUrl' | 'imgSrc', confirm: RouteTarget): Promise<void> {
+    const address = await uploadCardImg()
+    if (!address) return
+    const read = await recognise(request, address, key)
+    if (read === 'refused') {
+      state.cardImg = settings.noPicture
+      state.messageText = RECOGNITION_FAILED
+      messageBar.open()
+    } else if (read) void nav.open(confirm, { data: read as JsonValue })
+  }
+
+  /** An album picture goes to the cropper as it is. */
+  async function cropAlbumPicture(): Promise<void> {
+    const file = await albumPicture()
+    if (file) openCropper(keep(file))
   }
 
   /** The torch flag flips whether or not the camera obliged, so the next tap tries the other state. */
@@ -144,6 +158,6 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
 
   return {
     state, nav, bindVideo: camera.bindVideo, messageBar, holdsPicture, keep, takeSnapshot, albumPicture,
-    openCropper, upload, uploadCardImg, recognise, refused, flashlight,
+    openCropper, upload, uploadCardImg, readCardImg, cropAlbumPicture, flashlight,
   }
 }
