@@ -143,6 +143,20 @@ describe('ID card back', () => {
       issued_by: { result: '某某分局' }, valid_date_start: { result: '2015-03-12' }, valid_date_end: { result: '2036-01-31 ' },
     })
   })
+  it('a picker scrolled away and cancelled opens at its row\'s date again', async () => {
+    const page = await openBack()
+    const selected = () => [...page.element().querySelectorAll('[data-test="date-popup"] .van-picker-column__item--selected')].map((item) => item.textContent?.trim())
+    await page.click('valid-start')
+    expect(selected()).toEqual(['2015', '03', '12'])
+    page.element().querySelector<HTMLElement>('[data-test="date-popup"] .van-picker-column__item:first-child')!.click()
+    await page.flush()
+    expect(selected()[0]).toBe('1924')
+    page.element().querySelector<HTMLElement>('[data-test="date-popup"] .van-picker__cancel')!.click()
+    await page.flush()
+    await page.click('valid-start')
+    expect(selected()).toEqual(['2015', '03', '12'])
+    expect(page.find('valid-start')?.text()).toBe('2015-03-12')
+  })
 })
 
 describe('bank card confirm', () => {
