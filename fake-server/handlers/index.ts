@@ -9,6 +9,7 @@ import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 import { messageHandlers } from './messages'
 import { captureHandlers } from './capture'
+import { groupHandlers } from './groups'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...workbenchHandlers,
   ...messageHandlers,
   ...captureHandlers,
+  ...groupHandlers,
 ]

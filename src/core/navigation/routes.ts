@@ -57,7 +57,7 @@ export const ROUTES = {
   'pages/workbench/selectBank': { load: () => import('@/workers/pick/BankPickPage.vue') },
   'pages/workbench/selectAJob': { load: () => import('@/workers/pick/JobPickPage.vue') },
   'pages/workbench/commitLetter': { load: () => import('@/workers/pick/CommitLetterPage.vue') },
-  'pages/workbench/laborInform': { load: placeholder },
+  'pages/workbench/laborInform': { load: () => import('@/attendance/groups/LaborInformPage.vue') },
   'pages/workbench/addLaborInform': { load: placeholder },
   'pages/workbench/addLaborInformOne': { load: placeholder },
   'pages/workbench/addLaborInformTwo': { load: placeholder },

@@ -1,0 +1,204 @@
+// Labour groups: the group list with head counts, edit and delete, new shifts and new groups.
+import { http } from 'msw'
+import { apiPath } from '../paths'
+import { bodyFields, textField } from '../body'
+import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { db, nextSerial } from '../db'
+import { laborGroups } from './workbench'
+import { workers } from './workers'
+
+interface StoredGroup {
+  groupId: number | string
+  groupName: string
+  paidRate: string
+  companyId: number | string
+  signType?: number
+  schedId?: number | string
+  deviceIds?: string
+}
+
+interface StoredShift {
+  id: number
+  schedName: string
+  rules: unknown[]
+}
+
+interface GroupsStore {
+  groups: Record<string, StoredGroup[]>
+  shifts: Record<string, StoredShift[]>
+}
+
+/** The project's participating companies that groups name; the wizard offers them. */
+export const groupCompanies: Record<string, { id: number; name: string }[]> = {
+  '2001': [
+    { id: 801, name: '深圳市建工劳务有限公司' },
+    { id: 802, name: '广州安装工程有限公司' },
+  ],
+  '2002': [{ id: 811, name: '佛山钢构有限公司' }],
+}
+
+/** The project's attendance terminals, 20 on 2001 so that step 1 has a second page. */
+export const groupDevices: Record<string, { id: number; deviceId: string; deviceAddress: string }[]> = {
+  '2001': Array.from({ length: 20 }, (_, at) => ({
+    id: 901 + at,
+    deviceId: `HV2024B${String(at + 1).padStart(4, '0')}`,
+    deviceAddress: at % 2 === 0 ? `东门闸机${at + 1}` : `西门闸机${at + 1}`,
+  })),
+  '2002': [{ id: 951, deviceId: 'HV2024C0001', deviceAddress: '北门闸机' }],
+}
+
+function seed(): GroupsStore {
+  const groups: Record<string, StoredGroup[]> = {}
+  for (const [projId, list] of Object.entries(laborGroups)) {
+    const companies = groupCompanies[projId] ?? []
+    groups[projId] = list.map((group, at) => ({
+      groupId: group.id,
+      groupName: group.name,
+      paidRate: String(80 + at * 5),
+      companyId: companies[at % Math.max(companies.length, 1)]?.id ?? '',
+    }))
+  }
+  return {
+    groups,
+    shifts: { '2001': [{ id: 601, schedName: '常规白班', rules: [] }, { id: 602, schedName: '夜班（22:00-06:00）跨天打卡加长名称示例', rules: [] }] },
+  }
+}
+
+// Kept beside the seed: a fresh store each time `resetDb` puts new projects in place.
+const stores = new WeakMap<object, GroupsStore>()
+function store(): GroupsStore {
+  let found = stores.get(db.projects)
+  if (!found) {
+    found = seed()
+    stores.set(db.projects, found)
+  }
+  return found
+}
+
+const groupsOf = (projId: string) => (store().groups[projId] ??= [])
+const companyName = (projId: string, id: unknown) => groupCompanies[projId]?.find((c) => String(c.id) === String(id))?.name ?? ''
+const inPost = (projId: string) => workers().filter((w) => w.projId === projId && String(w.status) !== '2')
+
+/** The identity with the caller's project and the body's fields, or the refusal. */
+async function projectRequest(request: Request) {
+  const identity = checkIdentity(request, 'project')
+  if (isRefusal(identity)) return identity
+  const body = await bodyFields(request)
+  if (body === null) return refusal('参数格式错误')
+  return { projId: String(identity.project!.id), body }
+}
+
+const page = (value: unknown, fallback: number) => Math.max(1, Math.floor(Number(value)) || fallback)
+
+export const groupHandlers = [
+  http.post(apiPath('/proj/kq/worker/group/count'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    const { projId } = asked
+    const staff = inPost(projId)
+    return ok({
+      kqWorkerNumber: staff.length,
+      list: groupsOf(projId).map((group) => ({
+        groupId: group.groupId,
+        groupName: group.groupName,
+        paidRate: group.paidRate,
+        companyName: companyName(projId, group.companyId),
+        wglAudit: staff.filter((w) => String(w.groupId) === String(group.groupId)).length,
+      })),
+    })
+  }),
+
+  http.post(apiPath('/proj/kq/worker/group/update'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    const { projId, body } = asked
+    const group = groupsOf(projId).find((g) => String(g.groupId) === textField(body, 'groupId'))
+    if (!group) return refusal('班组不存在')
+    const name = textField(body, 'name')
+    if (name === null) return refusal('组别名称不能为空')
+    if (groupsOf(projId).some((g) => g !== group && g.groupName === name)) return refusal('组别名称已存在')
+    group.groupName = name
+    group.paidRate = typeof body.paidRate === 'string' ? body.paidRate : String(body.paidRate ?? '')
+    return ok(null)
+  }),
+
+  http.post(apiPath('/proj/kq/worker/group/delete'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    const { projId, body } = asked
+    if (textField(body, 'projId') !== projId) return refusal('项目参数错误')
+    const groupId = textField(body, 'groupId')
+    const list = groupsOf(projId)
+    const at = list.findIndex((g) => String(g.groupId) === groupId)
+    if (at < 0) return refusal('班组不存在')
+    if (inPost(projId).some((w) => String(w.groupId) === groupId)) return refusal('该班组下有在职人员，不能删除')
+    list.splice(at, 1)
+    return ok(null)
+  }),
+
+  http.post(apiPath('/proj/kq/worker/group/getDeviceGroupListByProjId'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    return ok((store().shifts[asked.projId] ?? []).map(({ id, schedName }) => ({ id, schedName })))
+  }),
+
+  http.post(apiPath('/proj/kq/worker/group/saveSched'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    const { projId, body } = asked
+    const sched = body.kqSched as Record<string, unknown> | undefined
+    const rules = body.kqSchedRules
+    if (typeof sched !== 'object' || sched === null || !Array.isArray(rules)) return refusal('参数格式错误')
+    if (String(sched.projId ?? '') !== projId) return refusal('项目参数错误')
+    if (!rules.some((rule) => (rule as { timeType?: unknown })?.timeType === '1')) return refusal('需保留一个正常班')
+    const shift: StoredShift = { id: 600 + nextSerial() * 10, schedName: String(sched.schedName ?? ''), rules }
+    ;(store().shifts[projId] ??= []).push(shift)
+    return ok(shift.id)
+  }),
+
+  http.post(apiPath('/proj/kq/worker/group/save'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    const { projId, body } = asked
+    if (textField(body, 'projId') !== projId) return refusal('项目参数错误')
+    const groupName = typeof body.groupName === 'string' ? body.groupName : ''
+    if (groupName === '') return refusal('组别名称不能为空')
+    if (groupsOf(projId).some((g) => g.groupName === groupName)) return refusal('组别名称已存在')
+    const schedId = textField(body, 'schedId')
+    if (schedId === null || !(store().shifts[projId] ?? []).some((s) => String(s.id) === schedId)) return refusal('班制不存在')
+    if (body.companyId === undefined || body.companyId === null || body.companyId === '') return refusal('所属单位不能为空')
+    const signType = Number(body.signType)
+    if (signType !== 1 && signType !== 2) return refusal('考勤方式参数错误')
+    const deviceIds = typeof body.deviceIds === 'string' ? body.deviceIds : ''
+    if (signType === 1 && deviceIds === '') return refusal('请选择考勤设备')
+    groupsOf(projId).push({
+      groupId: 3000 + nextSerial(),
+      groupName,
+      paidRate: typeof body.paidRate === 'string' ? body.paidRate : '',
+      companyId: body.companyId as number | string,
+      signType,
+      schedId,
+      deviceIds,
+    })
+    return ok(null)
+  }),
+
+  http.post(apiPath('/kqDevice/list'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    const currentPage = page(asked.body.currentPage, 1)
+    const pageSize = page(asked.body.pageSize, 15)
+    const list = (groupDevices[asked.projId] ?? []).slice((currentPage - 1) * pageSize, currentPage * pageSize)
+    return ok({ list: list.map((device) => ({ ...device, deviceTypeName: '人脸识别考勤机', installType: 1 })) })
+  }),
+
+  http.post(apiPath('/proj/kq/worker/company/getCompanyListByProjId'), async ({ request }) => {
+    const asked = await projectRequest(request)
+    if (asked instanceof Response) return asked
+    if (textField(asked.body, 'projId') !== asked.projId) return refusal('项目参数错误')
+    const currentPage = page(asked.body.currentPage, 1)
+    const pageSize = page(asked.body.pageSize, 15)
+    const list = (groupCompanies[asked.projId] ?? []).slice((currentPage - 1) * pageSize, currentPage * pageSize)
+    return ok({ KqWorkerCompanyProjcts: list.map((company) => ({ ...company })) })
+  }),
+]
