@@ -9,6 +9,8 @@ import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 import { messageHandlers } from './messages'
 import { captureHandlers } from './capture'
+import { companyHandlers } from './companies'
+import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
 
 export const handlers: RequestHandler[] = [
@@ -21,5 +23,7 @@ export const handlers: RequestHandler[] = [
   ...workbenchHandlers,
   ...messageHandlers,
   ...captureHandlers,
+  ...companyHandlers,
+  ...terminalHandlers,
   ...groupHandlers,
 ]
