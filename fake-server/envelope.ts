@@ -1,5 +1,6 @@
-// The server's reply envelope and its identity check.
+// The server's reply envelope, its identity check, and the opening most handlers share.
 import { HttpResponse } from 'msw'
+import { bodyFields } from './body'
 import { db, findUser, type FakeProject, type FakeUser } from './db'
 
 export const OK = '000000'
@@ -48,3 +49,27 @@ export function checkIdentity(request: Request, needs: 'user' | 'project'): Iden
 }
 
 export const isRefusal = (value: Identity | HttpResponse<ApiReply>): value is HttpResponse<ApiReply> => !('user' in value)
+
+export interface ProjectIdentity extends Identity {
+  project: FakeProject
+}
+
+type Fields = Record<string, unknown>
+type Reply = Response | Promise<Response>
+type Resolver = (info: { request: Request }) => Promise<Response>
+
+/**
+ * A handler that checks the identity first (as `checkIdentity` does), then reads the body's
+ * fields, refusing a body that is no object with "参数格式错误"; `handle` gets both.
+ */
+export function withBody(needs: 'project', handle: (body: Fields, identity: ProjectIdentity) => Reply): Resolver
+export function withBody(needs: 'user', handle: (body: Fields, identity: Identity) => Reply): Resolver
+export function withBody(needs: 'user' | 'project', handle: (body: Fields, identity: ProjectIdentity) => Reply): Resolver {
+  return async ({ request }) => {
+    const identity = checkIdentity(request, needs)
+    if (isRefusal(identity)) return identity
+    const body = await bodyFields(request)
+    if (body === null) return refusal('参数格式错误')
+    return handle(body, identity as ProjectIdentity)
+  }
+}

@@ -1,8 +1,8 @@
 // Text recognition of card pictures, and the blacklist query by ID number.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 
 const item = (result: string) => ({ result })
@@ -36,31 +36,22 @@ const refusingProjects = new Set(['2002'])
 const storedPicture = (address: string | null) => address !== null && db.files.has(address.split(/[?#]/)[0])
 
 export const captureHandlers = [
-  http.post(apiPath('/proj/kq/worker/getIdCardOCR'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (!storedPicture(body && textField(body, 'IDImage'))) return refusal('身份证识别失败')
+  http.post(apiPath('/proj/kq/worker/getIdCardOCR'), withBody('project', (body) => {
+    if (!storedPicture(textField(body, 'IDImage'))) return refusal('身份证识别失败')
     return ok(recognisedIdCard)
-  }),
-  http.post(apiPath('/proj/kq/worker/getIdBankOCR'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (!storedPicture(body && textField(body, 'IDBank'))) return refusal('银行卡识别失败')
+  })),
+  http.post(apiPath('/proj/kq/worker/getIdBankOCR'), withBody('project', (body) => {
+    if (!storedPicture(textField(body, 'IDBank'))) return refusal('银行卡识别失败')
     return ok(recognisedBankCard)
-  }),
-  http.post(apiPath('/proj/kq/worker/exportWorkerByIdCardNo'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    const idCardNo = body && textField(body, 'idCardNo')
+  })),
+  http.post(apiPath('/proj/kq/worker/exportWorkerByIdCardNo'), withBody('project', (body, identity) => {
+    const idCardNo = textField(body, 'idCardNo')
     if (!idCardNo) return refusal('身份证号不能为空')
     const tenantName = blacklisted.get(idCardNo)
     return ok({
       isBlacklist: tenantName ? 1 : 0,
       tenantName: tenantName ?? '',
-      blacklistSwitch: refusingProjects.has(String(identity.project!.id)) ? 1 : 0,
+      blacklistSwitch: refusingProjects.has(String(identity.project.id)) ? 1 : 0,
     })
-  }),
+  })),
 ]

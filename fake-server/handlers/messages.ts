@@ -1,8 +1,8 @@
 // The Messages tab: counts, project messages with their answers, site warnings and read-all.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 
 export interface FakeProjectMessage {
@@ -122,80 +122,56 @@ export const messageHandlers = [
     return ok(list)
   }),
 
-  http.post(apiPath('/proj/message/getMessageList'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/message/getMessageList'), withBody('project', (body, identity) => {
     const type = Number(body.type)
     if (type !== 1 && type !== 2) return refusal('消息类型错误')
-    const mine = newestFirst(messageBox(identity.project!.id).messages.filter((m) => groupOf(m) === type))
+    const mine = newestFirst(messageBox(identity.project.id).messages.filter((m) => groupOf(m) === type))
     const list = mine.map((m) => wire(m))
     // seen now: only what still waits for an answer stays new
     for (const message of mine) message.fresh = answerable(message) && message.isOperate === 0
     return ok(list)
-  }),
+  })),
 
-  http.post(apiPath('/proj/message/updateMessageStatus'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const message = messageBox(identity.project!.id).messages.find((m) => String(m.id) === String(body.id))
+  http.post(apiPath('/proj/message/updateMessageStatus'), withBody('project', (body, identity) => {
+    const message = messageBox(identity.project.id).messages.find((m) => String(m.id) === String(body.id))
     if (!message) return refusal('消息不存在')
     if (body.status !== '1' || (body.isOperate !== '1' && body.isOperate !== '2')) return refusal('参数错误')
     if (!answerable(message) || message.isOperate !== 0) return refusal('该消息已处理')
     message.isOperate = body.isOperate === '1' ? 1 : 2
     message.fresh = false
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/message/deleteProMessage'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const box = messageBox(identity.project!.id)
+  http.post(apiPath('/proj/message/deleteProMessage'), withBody('project', (body, identity) => {
+    const box = messageBox(identity.project.id)
     const index = box.messages.findIndex((m) => String(m.id) === String(body.messageId))
     if (index < 0) return refusal('消息不存在')
     box.messages.splice(index, 1)
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/intelligentSite/warnMessage'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/intelligentSite/warnMessage'), withBody('project', (body, identity) => {
     const currentPage = positive(body.currentPage)
     const pageSize = positive(body.pageSize)
     if (currentPage === null || pageSize === null) return refusal('分页参数错误')
-    const warnings = messageBox(identity.project!.id).warnings
+    const warnings = messageBox(identity.project.id).warnings
     const list = warnings.slice((currentPage - 1) * pageSize, currentPage * pageSize).map((w) => ({ ...w }))
     return ok({ list, total: warnings.length, currentPage, pageSize })
-  }),
+  })),
 
-  http.post(apiPath('/intelligentSite/readMessage'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const warning = messageBox(identity.project!.id).warnings.find((w) => String(w.id) === String(body.id))
+  http.post(apiPath('/intelligentSite/readMessage'), withBody('project', (body, identity) => {
+    const warning = messageBox(identity.project.id).warnings.find((w) => String(w.id) === String(body.id))
     if (!warning) return refusal('预警信息不存在')
     warning.status = 1
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/message/readAll'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/message/readAll'), withBody('project', (body, identity) => {
     const msgType = textField(body, 'msgType')
-    const box = messageBox(identity.project!.id)
+    const box = messageBox(identity.project.id)
     if (msgType === '1') box.unreadInspections = 0
     else if (msgType === '2') for (const warning of box.warnings) warning.status = 1
     else return refusal('消息类型错误')
     return ok(null)
-  }),
+  })),
 ]

@@ -1,8 +1,8 @@
 // The worker dictionaries, personnel types and bank list, and the worker record: save, update, get.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { getCurrentTime } from '@/core/utils'
 
@@ -138,6 +138,10 @@ function keep(body: Record<string, unknown>, into: StoredWorker): void {
   into.entryexitFileList = files
 }
 
+/** The project's worker named by the body's `id`. */
+const projectWorker = (body: Record<string, unknown>, pid: string) =>
+  workers().find((w) => String(w.id) === textField(body, 'id') && w.projId === pid)
+
 const asReturned = (worker: StoredWorker) => ({ ...worker, groupName: groupNames.get(String(worker.groupId)) ?? '' })
 
 export const workerHandlers = [
@@ -147,14 +151,10 @@ export const workerHandlers = [
     return ok(workerDictionaries)
   }),
 
-  http.post(apiPath('/sys/dict/list'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/sys/dict/list'), withBody('project', (body) => {
     if (textField(body, 'type') !== 'personnel_type') return refusal('字典类型不存在')
     return ok(personnelTypes)
-  }),
+  })),
 
   http.post(apiPath('/sys/dict/bankList'), ({ request }) => {
     const identity = checkIdentity(request, 'project')
@@ -162,40 +162,28 @@ export const workerHandlers = [
     return ok(bankList)
   }),
 
-  http.post(apiPath('/proj/kq/worker/save'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const problem = recordProblem(body, String(identity.project!.id))
+  http.post(apiPath('/proj/kq/worker/save'), withBody('project', (body, identity) => {
+    const pid = String(identity.project.id)
+    const problem = recordProblem(body, pid)
     if (problem) return refusal(problem)
-    const worker: StoredWorker = { id: 6000 + nextSerial(), projId: String(identity.project!.id), status: 1, departureDate: getCurrentTime('yy-mm-dd HH:MM:SS') }
+    const worker: StoredWorker = { id: 6000 + nextSerial(), projId: pid, status: 1, departureDate: getCurrentTime('yy-mm-dd HH:MM:SS') }
     keep(body, worker)
     workers().push(worker)
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/updateWork'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const pid = String(identity.project!.id)
-    const worker = workers().find((w) => String(w.id) === textField(body, 'id') && w.projId === pid)
+  http.post(apiPath('/proj/kq/worker/updateWork'), withBody('project', (body, identity) => {
+    const pid = String(identity.project.id)
+    const worker = projectWorker(body, pid)
     if (!worker) return refusal('员工不存在')
     const problem = recordProblem(body, pid)
     if (problem) return refusal(problem)
     keep(body, worker)
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/get'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const pid = String(identity.project!.id)
-    const worker = workers().find((w) => String(w.id) === textField(body, 'id') && w.projId === pid)
+  http.post(apiPath('/proj/kq/worker/get'), withBody('project', (body, identity) => {
+    const worker = projectWorker(body, String(identity.project.id))
     return worker ? ok(asReturned(worker)) : refusal('员工不存在')
-  }),
+  })),
 ]
