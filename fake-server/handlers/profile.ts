@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { config } from '@/core/config'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, findUser, findUserByMobile, nextSerial, smsCode } from '../db'
 
 /** What the version service names as the latest release, by client type. */
@@ -28,11 +28,7 @@ export const profileHandlers = [
     return ok({ userId, name, mobile, headImg, sex })
   }),
 
-  http.post(apiPath('/user/update'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/user/update'), withBody('project', (body, identity) => {
     const changes: { name?: string; sex?: number } = {}
     if ('name' in body) {
       const name = textField(body, 'name')
@@ -47,7 +43,7 @@ export const profileHandlers = [
     if (Object.keys(changes).length === 0) return refusal('没有要修改的内容')
     Object.assign(identity.user, changes)
     return ok(null)
-  }),
+  })),
 
   http.post(apiPath('/srv/version/latest'), async ({ request }) => {
     const identity = checkIdentity(request, 'project')
@@ -58,18 +54,14 @@ export const profileHandlers = [
     return ok({ versionName: latestVersions[clientType] ?? '' })
   }),
 
-  http.post(apiPath('/proj/member/delete'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/member/delete'), withBody('project', (body) => {
     const project = db.projects.find((p) => String(p.id) === textField(body, 'projId'))
     if (project === undefined) return refusal('项目不存在')
     const ids = (textField(body, 'ids') ?? '').split(',').map((id) => id.trim()).filter((id) => id !== '')
     if (ids.length === 0) return refusal('请选择成员')
     project.memberIds = project.memberIds.filter((id) => !ids.includes(id))
     return ok(null)
-  }),
+  })),
 
   http.post(apiPath('/proj/aboutus/getAboutUsInfo'), async ({ request }) => {
     const identity = checkIdentity(request, 'project')

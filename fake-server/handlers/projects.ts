@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, findUserByMobile, nextSerial, projectAddress } from '../db'
 
 /** The pre-report cities: one unnamed leaf, and a leaf sent with an empty `children` list. */
@@ -44,11 +44,7 @@ async function namedManager(request: Request) {
 }
 
 export const projectHandlers = [
-  http.post(apiPath('/proj/list'), async ({ request }) => {
-    const identity = checkIdentity(request, 'user')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/list'), withBody('user', (body, identity) => {
     const status = Number(body.status ?? 1)
     const currentPage = Math.max(1, Number(body.currentPage ?? 1) || 1)
     const pageSize = Math.max(1, Number(body.pageSize ?? 10) || 10)
@@ -60,7 +56,7 @@ export const projectHandlers = [
       .slice((currentPage - 1) * pageSize, currentPage * pageSize)
       .map((p) => ({ id: p.id, name: p.name, address: projectAddress(p), startDate: p.startDate, endDate: p.endDate }))
     return ok({ list, total: found.length, currentPage, pageSize })
-  }),
+  })),
 
   http.post(apiPath('/proj/get/cityListJson'), ({ request }) => {
     const identity = checkIdentity(request, 'user')
@@ -68,11 +64,7 @@ export const projectHandlers = [
     return ok(reportCities)
   }),
 
-  http.post(apiPath('/proj/add'), async ({ request }) => {
-    const identity = checkIdentity(request, 'user')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/add'), withBody('user', (body, identity) => {
     if (!FORM_FIELDS.every((field) => present(body[field]))) return refusal('项目信息不完整')
     const text = (field: (typeof FORM_FIELDS)[number]) => String(body[field])
     const id = 3000 + nextSerial()
@@ -83,7 +75,7 @@ export const projectHandlers = [
       managerId: identity.user.userId, memberIds: [identity.user.userId],
     })
     return ok({ name: text('name'), projId: id })
-  }),
+  })),
 
   http.post(apiPath('/proj/checkManager'), async ({ request }) => {
     const found = await namedManager(request)

@@ -1,8 +1,8 @@
 // The Worker Info home: the project statement and the menu tree; terminal activation and the labour-group choices.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, type FakeProject } from '../db'
 
 /** Terminals that activate; any other serial is refused. Compared as sent. */
@@ -86,11 +86,7 @@ const menuTree = [
 
 export const workbenchHandlers = [
   // Without a project id in the body it names the user's current project (the bootstrap).
-  http.post(apiPath('/proj/projInfoAndStatement'), async ({ request }) => {
-    const identity = checkIdentity(request, 'user')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/projInfoAndStatement'), withBody('user', (body, identity) => {
     const mine = db.projects.filter((p) => p.memberIds.includes(identity.user.userId))
     const projId = textField(body, 'projId')
     if (projId === null) {
@@ -100,7 +96,7 @@ export const workbenchHandlers = [
     const project = mine.find((p) => String(p.id) === projId)
     if (project === undefined) return refusal('项目不存在或无权访问')
     return ok(statement(project))
-  }),
+  })),
 
   http.post(apiPath('/user/menuList'), ({ request }) => {
     const identity = checkIdentity(request, 'project')
@@ -108,16 +104,12 @@ export const workbenchHandlers = [
     return ok(menuTree)
   }),
 
-  http.post(apiPath('/atten/device/activation'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/atten/device/activation'), withBody('project', (body) => {
     const deviceSn = body.deviceSn
     if (typeof deviceSn !== 'string' || deviceSn === '') return refusal('设备序列号不能为空')
     if (!activatableDevices.includes(deviceSn)) return refusal('设备不存在或已激活')
     return ok(null)
-  }),
+  })),
 
   http.post(apiPath('/proj/kq/worker/group/list'), ({ request }) => {
     const identity = checkIdentity(request, 'project')

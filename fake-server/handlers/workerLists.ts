@@ -2,7 +2,7 @@
 import { http, HttpResponse } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 import { workers } from './workers'
 
@@ -104,23 +104,15 @@ export const workerListHandlers = [
     return ok({ list: jobs().map((job) => ({ ...job })) })
   }),
 
-  http.post(apiPath('/proj/kq/worker/add/jobs'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/kq/worker/add/jobs'), withBody('project', (body) => {
     const name = textField(body, 'name')
     if (name === null) return refusal('工种名称不能为空')
     if (jobs().some((job) => job.jobType === 1 && job.name === name)) return refusal('工种已存在')
     jobs().push({ name, jobType: 1 })
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/list'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/kq/worker/list'), withBody('project', (body, identity) => {
     const status = String(body.workerStatus ?? '0')
     if (!['0', '1', '2', '3'].includes(status)) return refusal('人员状态参数错误')
     const group = body.workerGroupId === null || body.workerGroupId === undefined ? null : String(body.workerGroupId)
@@ -129,7 +121,7 @@ export const workerListHandlers = [
     const pageSize = page(body.pageSize, 20)
     const found = workers().filter(
       (w) =>
-        w.projId === String(identity.project!.id) &&
+        w.projId === String(identity.project.id) &&
         (status === '0' || String(w.status) === status) &&
         (group === null || String(w.groupId) === group) &&
         String(w.name ?? '').includes(name),
@@ -138,21 +130,17 @@ export const workerListHandlers = [
       .slice((currentPage - 1) * pageSize, currentPage * pageSize)
       .map((w) => ({ id: w.id, showFace: w.verifyFace ?? '', name: w.name ?? '', job: w.job ?? '', status: w.status }))
     return ok({
-      groupName: group === null ? identity.project!.name : (groupNames[group] ?? ''),
+      groupName: group === null ? identity.project.name : (groupNames[group] ?? ''),
       count: found.length,
       companyName: group === null ? '' : COMPANY,
       list,
     })
-  }),
+  })),
 
-  http.post(apiPath('/proj/worker/findRealTimePresenceWorker'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/worker/findRealTimePresenceWorker'), withBody('project', (body, identity) => {
     const pageNo = page(body.pageNo, 1)
     const pageSize = page(body.pageSize, 30)
-    const onSite = workers().filter((w) => w.projId === String(identity.project!.id) && String(w.status) !== '2')
+    const onSite = workers().filter((w) => w.projId === String(identity.project.id) && String(w.status) !== '2')
     const list = onSite.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((w) => ({
       showFace: `/upload/face/${w.id}.jpg`,
       name: w.name ?? '',
@@ -161,7 +149,7 @@ export const workerListHandlers = [
       times: presenceTimes.get(String(w.id)) ?? '',
     }))
     return ok({ count: onSite.length, list })
-  }),
+  })),
 
   http.post(apiPath('/proj/kq/statis/personalCountDetail'), async ({ request }) => {
     const found = await projectWorker(request)
