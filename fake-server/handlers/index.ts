@@ -9,6 +9,7 @@ import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 import { messageHandlers } from './messages'
 import { captureHandlers } from './capture'
+import { statisticsHandlers } from './statistics'
 import { companyHandlers } from './companies'
 import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...workbenchHandlers,
   ...messageHandlers,
   ...captureHandlers,
+  ...statisticsHandlers,
   ...companyHandlers,
   ...terminalHandlers,
   ...groupHandlers,

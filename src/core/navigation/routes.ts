@@ -65,7 +65,7 @@ export const ROUTES = {
   'pages/workbench/onSiteLabor': { load: () => import('@/workers/lists/WorkerListPage.vue') },
   'pages/workbench/laborDetailInfo': { load: () => import('@/workers/detail/WorkerDetailPage.vue') },
   'pages/workbench/departureSettlement': { load: () => import('@/workers/aux/DepartureStatementPage.vue') },
-  'pages/workbench/attendanceStatics': { load: placeholder },
+  'pages/workbench/attendanceStatics': { load: () => import('@/attendance/statistics/AttendanceStaticsPage.vue') },
   'pages/workbench/teamDayStatis': { load: placeholder },
   'pages/workbench/teamMnthStatis': { load: placeholder },
   'pages/workbench/punchSetting': { load: placeholder },

@@ -1,0 +1,255 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
+import { fakeServer } from '@fake/node'
+import { refuse, reply, transportFailure } from '@fake/overrides'
+import { readRouteData, type RoutePath } from '@/core/navigation'
+import { currentPages } from '@/core/navigation/stack'
+import { textPage } from '@/workers/pick/testSession'
+import AttendanceStaticsPage from './AttendanceStaticsPage.vue'
+import { pick, shownChips, signedInAt, wait } from './testing'
+
+const PAGE = 'pages/workbench/attendanceStatics'
+const HOME = 'pages/workbench/workbench'
+const DAY_PAGE = 'pages/workbench/teamDayStatis'
+const MONTH_PAGE = 'pages/workbench/teamMnthStatis'
+
+beforeEach(() => {
+  usePageForTest(PAGE, AttendanceStaticsPage)
+  usePageForTest(HOME, textPage('home'))
+  usePageForTest(DAY_PAGE, textPage('day'))
+  usePageForTest(MONTH_PAGE, textPage('month'))
+})
+afterEach(() => vi.useRealTimers())
+
+async function open(): Promise<PageDriver> {
+  const page = await openPage(PAGE, { below: [{ route: HOME }] })
+  await page.flush()
+  return page
+}
+
+const bodies = (path: string) => fakeServer.requests(path).map((request) => request.body as Record<string, unknown>)
+const handedData = (route: RoutePath) => readRouteData(currentPages().find((p) => p.route === route)!.query)
+
+async function openGroup(page: PageDriver, groupId: number) {
+  page.element().querySelector<HTMLElement>(`[data-test="group-${groupId}"] .van-collapse-item__title`)!.click()
+  await page.flush()
+}
+
+describe('opening', () => {
+  it('shows today with every company and loads the overview for all workers', async () => {
+    signedInAt()
+    const page = await open()
+    expect(page.has('today')).toBe(true)
+    expect(page.find('day-7')?.classes()).toContain('day-strip__cell--on')
+    expect(page.find('month-title')?.text()).toBe('2024年5月')
+    expect(page.find('tab-0')?.text()).toBe('日统计')
+    expect(page.find('company')?.text()).toBe('所有参建单位')
+    expect(bodies('/proj/kq/statis/dayDetailsNew')).toEqual([{ workerStatus: 0, pageSize: 100, currentPage: 1, companyId: null }])
+    expect(page.find('status-0')?.text()).toBe('全部 3')
+    expect(page.find('status-1')?.text()).toBe('出勤 2')
+    expect(page.find('group-301')?.text()).toContain('木工班(2人)')
+  })
+
+  it('greys the days after today and ignores taps on them', async () => {
+    signedInAt()
+    const page = await open()
+    expect(page.element().querySelectorAll('[data-test="day-strip"] button')).toHaveLength(31)
+    expect(page.find('day-8')?.classes()).toContain('day-strip__cell--later')
+    expect(page.find('day-7')?.classes()).not.toContain('day-strip__cell--later')
+    await page.click('day-8')
+    expect(page.has('today')).toBe(true)
+    expect(fakeServer.requests('/proj/kq/statis/statisDay')).toHaveLength(0)
+  })
+
+  it('shows nothing for refused loads and clears the overlay after a failed transport', async () => {
+    signedInAt()
+    refuse('/proj/kq/statis/findAllCompanyInfo')
+    transportFailure('/proj/kq/statis/dayDetailsNew')
+    const page = await open()
+    expect(page.element().querySelector('.load-popup')).toBeNull()
+    expect(page.find('status-0')?.text()).toBe('全部')
+    expect(page.toast()).toBeUndefined()
+  })
+})
+
+describe('today by group', () => {
+  it('loads a group once when its item opens and shows its punches', async () => {
+    signedInAt()
+    reply('/proj/kq/statis/dayDetailsNew', {
+      countGroup: { workerCount: { total: 1 }, groupCount: [{ groupId: 301, groupName: '木工班', groupNum: 1 }] },
+      list: [
+        { workerName: '王五', groupName: '木工班', job: '木工', times: '5-07:01:02,6-17:30:00' },
+        { workerName: '孙七', groupName: '木工班', job: '木工', times: '3-07:50:00, 7-12:00:00,4-18:00:00,1-08:00:00,2-18:01:00' },
+        { workerName: '周八', groupName: '木工班', job: '木工' },
+      ],
+    })
+    const page = await open()
+    await openGroup(page, 301)
+    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toEqual({ workerStatus: 0, pageSize: 100, currentPage: 1, groupId: 301 })
+    expect(shownChips(page.find('worker-0')!.element)).toEqual(['进 entry  07:01', '出 exit  17:30'])
+    expect(shownChips(page.find('worker-1')!.element)).toEqual([
+      '进 invalid invalid 07:50', '   12:00', '出 invalid  18:00', '进 entry located 08:00', '出 exit located 18:01',
+    ])
+    expect(page.find('worker-1')?.text()).toContain('木工班 | 木工')
+    expect(shownChips(page.find('worker-2')!.element)).toEqual([])
+
+    // the overlay of an opened group stays 500 ms whatever the reply
+    expect(page.element().querySelector('.load-popup')).not.toBeNull()
+    await wait(page, 520)
+    expect(page.element().querySelector('.load-popup')).toBeNull()
+
+    await openGroup(page, 301)
+    await openGroup(page, 301)
+    expect(fakeServer.requests('/proj/kq/statis/dayDetailsNew')).toHaveLength(2)
+  })
+
+  it.each([
+    ['15069', ['   07:58', '   18:00']],
+    ['2001', ['补 supplement  07:58', '补 supplement  18:00']],
+  ])('project %s shows supplementary punches as %j', async (proId, chips) => {
+    signedInAt(undefined, { proId, proName: '项目' })
+    reply('/proj/kq/statis/dayDetailsNew', {
+      countGroup: { groupCount: [{ groupId: 1, groupName: 'A', groupNum: 1 }] },
+      list: [{ workerName: '王五', times: '8-07:58:12,9-18:00:00' }],
+    })
+    const page = await open()
+    await openGroup(page, 1)
+    expect(shownChips(page.find('worker-0')!.element)).toEqual(chips)
+  })
+
+  it('shows the first 100 workers of a larger group', async () => {
+    signedInAt()
+    const list = Array.from({ length: 120 }, (_, at) => ({ workerName: `工人${at}`, times: '1-08:00:00' }))
+    reply('/proj/kq/statis/dayDetailsNew', { countGroup: { groupCount: [{ groupId: 1, groupName: 'A', groupNum: 120 }] }, list })
+    const page = await open()
+    await openGroup(page, 1)
+    expect(page.element().querySelectorAll('.stats__worker')).toHaveLength(100)
+  })
+
+  it('a status tab closes the open group and reloads with its filter', async () => {
+    signedInAt()
+    const page = await open()
+    await openGroup(page, 301)
+    expect(page.has('worker-0')).toBe(true)
+    await page.click('status-2')
+    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toEqual({ workerStatus: 2, pageSize: 100, currentPage: 1, companyId: null })
+    await wait(page, 120)
+    expect(page.has('worker-0')).toBe(false)
+    expect(page.find('status-2')?.classes()).toContain('stats__status-tab--on')
+    // the same group opens again with the new filter
+    await openGroup(page, 301)
+    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ workerStatus: 2, groupId: 301 })
+  })
+
+  it('sends the first company of the chosen name, and null for every company', async () => {
+    signedInAt()
+    reply('/proj/kq/statis/findAllCompanyInfo', [{ id: 7, name: '同名公司' }, { id: 8, name: '同名公司' }])
+    const page = await open()
+    await page.click('company')
+    await pick(page, 'company-picker', ['同名公司'])
+    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ companyId: 7 })
+    expect(page.find('company')?.text()).toBe('同名公司')
+    expect(page.find('company')?.classes()).toContain('stats__company--on')
+
+    await page.click('company')
+    await pick(page, 'company-picker', ['所有参建单位'])
+    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ companyId: null })
+  })
+})
+
+describe('day summary', () => {
+  it('an earlier day shows its summary and its group cards open the group day', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('day-3')
+    expect(bodies('/proj/kq/statis/statisDay')).toEqual([{ countDate: '2024-05-03' }])
+    expect(page.has('day-summary')).toBe(true)
+    expect(page.find('attended')?.text()).toBe('2/3')
+    expect(page.find('day-card-301')?.text()).toContain('班组长：李四')
+    expect(page.find('day-card-301')?.text()).toContain('2/2人')
+    await page.click('day-card-301')
+    expect(page.currentRoute()).toBe(DAY_PAGE)
+    expect(handedData(DAY_PAGE)).toEqual({ groupId: 301, day: 3, groupName: '木工班' })
+  })
+
+  it('today again shows the today view and reloads it', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('day-3')
+    await page.click('day-7')
+    expect(page.has('today')).toBe(true)
+    expect(fakeServer.requests('/proj/kq/statis/dayDetailsNew')).toHaveLength(2)
+  })
+
+  it('an earlier month makes every day choosable and shows day 1', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('month-title')
+    await pick(page, 'month-picker', ['2024', '04'])
+    expect(page.find('month-title')?.text()).toBe('2024年4月')
+    expect(page.element().querySelectorAll('[data-test="day-strip"] button')).toHaveLength(30)
+    expect(page.element().querySelectorAll('.day-strip__cell--later')).toHaveLength(0)
+    expect(page.find('day-1')?.classes()).toContain('day-strip__cell--on')
+    expect(bodies('/proj/kq/statis/statisDay')).toEqual([{ countDate: '2024-04-01' }])
+    // that month's day 7 is a past day, not today
+    await page.click('day-7')
+    expect(bodies('/proj/kq/statis/statisDay').at(-1)).toEqual({ countDate: '2024-04-07' })
+    expect(page.has('day-summary')).toBe(true)
+  })
+
+  it('a refused summary shows no figures', async () => {
+    signedInAt()
+    refuse('/proj/kq/statis/statisDay')
+    const page = await open()
+    await page.click('day-3')
+    expect(page.find('attended')?.text()).toBe('/')
+    expect(page.element().querySelectorAll('[data-test^="day-card-"]')).toHaveLength(0)
+    expect(page.toast()).toBeUndefined()
+  })
+})
+
+describe('month tab', () => {
+  it('loads the current month each time it is chosen and lists months up to now', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('tab-1')
+    await page.click('tab-0')
+    await page.click('tab-1')
+    expect(bodies('/proj/kq/statis/statisMonth')).toEqual([{ countDate: '2024-05' }, { countDate: '2024-05' }])
+    expect(page.element().querySelectorAll('.stats__month-cell')).toHaveLength(5)
+    expect(page.find('month-5')?.classes()).toContain('stats__month-cell--on')
+    expect(page.find('month-total')?.text()).toBe('汇总：3人')
+    expect(page.find('month-card-301')?.text()).toContain('木工班 / 2人')
+  })
+
+  it('an earlier year lists 12 months with month 1 chosen', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('tab-1')
+    await page.click('year-title')
+    await pick(page, 'year-picker', ['2023'])
+    expect(page.element().querySelectorAll('.stats__month-cell')).toHaveLength(12)
+    expect(page.find('month-1')?.classes()).toContain('stats__month-cell--on')
+    expect(bodies('/proj/kq/statis/statisMonth').at(-1)).toEqual({ countDate: '2023-01' })
+  })
+
+  it('a month opens its summary and a group card hands on the month number only', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('tab-1')
+    await page.click('month-3')
+    expect(bodies('/proj/kq/statis/statisMonth').at(-1)).toEqual({ countDate: '2024-03' })
+    await page.click('month-card-302')
+    expect(handedData(MONTH_PAGE)).toEqual({ groupId: 302, month: 3 })
+  })
+
+  it('keeps the day tab as it was', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('day-3')
+    await page.click('tab-1')
+    await page.click('tab-0')
+    expect(page.find('day-3')?.classes()).toContain('day-strip__cell--on')
+    expect(fakeServer.requests('/proj/kq/statis/statisDay')).toHaveLength(1)
+  })
+})
