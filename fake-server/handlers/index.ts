@@ -9,6 +9,7 @@ import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 import { messageHandlers } from './messages'
 import { captureHandlers } from './capture'
+import { projectAdminHandlers } from './projectAdmin'
 import { statisticsHandlers } from './statistics'
 import { companyHandlers } from './companies'
 import { terminalHandlers } from './terminals'
@@ -24,6 +25,7 @@ export const handlers: RequestHandler[] = [
   ...workbenchHandlers,
   ...messageHandlers,
   ...captureHandlers,
+  ...projectAdminHandlers,
   ...statisticsHandlers,
   ...companyHandlers,
   ...terminalHandlers,

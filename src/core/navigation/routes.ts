@@ -98,7 +98,7 @@ export const ROUTES = {
   'pages/workbench/editQuipment': { load: placeholder },
   'pages/workbench/reportingNoShow': { load: () => import('@/workers/lists/NoShowPage.vue') },
   'pages/workbench/realTimePresence': { load: () => import('@/workers/lists/PresencePage.vue') },
-  'pages/workbench/projectManagement': { load: placeholder },
+  'pages/workbench/projectManagement': { load: () => import('@/attendance/project/ProjectManagementPage.vue') },
   'pages/workbench/addMember': { load: placeholder },
   'pages/workbench/delMember': { load: placeholder },
   'pages/workbench/addLeader': { load: placeholder },
