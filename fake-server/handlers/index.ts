@@ -9,6 +9,7 @@ import { workerListHandlers } from './workerLists'
 import { workbenchHandlers } from './workbench'
 import { messageHandlers } from './messages'
 import { captureHandlers } from './capture'
+import { arcsetHandlers } from './arcset'
 import { projectAdminHandlers } from './projectAdmin'
 import { statisticsHandlers } from './statistics'
 import { companyHandlers } from './companies'
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...workbenchHandlers,
   ...messageHandlers,
   ...captureHandlers,
+  ...arcsetHandlers,
   ...projectAdminHandlers,
   ...statisticsHandlers,
   ...companyHandlers,

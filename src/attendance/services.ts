@@ -12,6 +12,10 @@ export interface LaborGroupOption {
 export const listLaborGroups = (headers: IdentityHeaders): Promise<ApiResponse<{ list: LaborGroupOption[] }>> =>
   apiPost<{ list: LaborGroupOption[] }>('/proj/kq/worker/group/list', {}, headers)
 
+/** The same list as the attendance places ask for it: the path with its trailing blank and the project in the body. */
+export const listProjectLaborGroups = (projId: string, headers: IdentityHeaders): Promise<ApiResponse<{ list: LaborGroupOption[] }>> =>
+  apiPost<{ list: LaborGroupOption[] }>('/proj/kq/worker/group/list ', { projId }, headers)
+
 /** Activates the attendance terminal of a scanned serial for the current project; sent unchanged. */
 export const activateDevice = (deviceSn: string, headers: IdentityHeaders): Promise<ApiResponse<unknown>> =>
   apiPost('/atten/device/activation', { deviceSn }, headers)
