@@ -67,7 +67,7 @@ export const ROUTES = {
   'pages/workbench/departureSettlement': { load: () => import('@/workers/aux/DepartureStatementPage.vue') },
   'pages/workbench/attendanceStatics': { load: () => import('@/attendance/statistics/AttendanceStaticsPage.vue') },
   'pages/workbench/teamDayStatis': { load: placeholder },
-  'pages/workbench/teamMnthStatis': { load: placeholder },
+  'pages/workbench/teamMnthStatis': { load: () => import('@/attendance/statistics/TeamMonthPage.vue') },
   'pages/workbench/punchSetting': { load: () => import('@/attendance/settings/PunchSettingPage.vue') },
   'pages/workbench/attendancePlace': { load: () => import('@/attendance/settings/AttendancePlacePage.vue') },
   'pages/workbench/customRegion': { load: () => import('@/attendance/settings/CustomRegionPage.vue') },
