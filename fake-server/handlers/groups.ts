@@ -1,4 +1,5 @@
 // Labour groups: the group list with head counts, edit and delete, new shifts and new groups.
+// The wizard's terminals and companies come from the terminal and company families.
 import { http } from 'msw'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
@@ -6,6 +7,7 @@ import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
 import { db, nextSerial } from '../db'
 import { laborGroups } from './workbench'
 import { workers } from './workers'
+import { projectCompanies } from './companies'
 
 interface StoredGroup {
   groupId: number | string
@@ -28,29 +30,10 @@ interface GroupsStore {
   shifts: Record<string, StoredShift[]>
 }
 
-/** The project's participating companies that groups name; the wizard offers them. */
-export const groupCompanies: Record<string, { id: number; name: string }[]> = {
-  '2001': [
-    { id: 801, name: '深圳市建工劳务有限公司' },
-    { id: 802, name: '广州安装工程有限公司' },
-  ],
-  '2002': [{ id: 811, name: '佛山钢构有限公司' }],
-}
-
-/** The project's attendance terminals, 20 on 2001 so that step 1 has a second page. */
-export const groupDevices: Record<string, { id: number; deviceId: string; deviceAddress: string }[]> = {
-  '2001': Array.from({ length: 20 }, (_, at) => ({
-    id: 901 + at,
-    deviceId: `HV2024B${String(at + 1).padStart(4, '0')}`,
-    deviceAddress: at % 2 === 0 ? `东门闸机${at + 1}` : `西门闸机${at + 1}`,
-  })),
-  '2002': [{ id: 951, deviceId: 'HV2024C0001', deviceAddress: '北门闸机' }],
-}
-
 function seed(): GroupsStore {
   const groups: Record<string, StoredGroup[]> = {}
   for (const [projId, list] of Object.entries(laborGroups)) {
-    const companies = groupCompanies[projId] ?? []
+    const companies = projectCompanies(projId)
     groups[projId] = list.map((group, at) => ({
       groupId: group.id,
       groupName: group.name,
@@ -76,7 +59,7 @@ function store(): GroupsStore {
 }
 
 const groupsOf = (projId: string) => (store().groups[projId] ??= [])
-const companyName = (projId: string, id: unknown) => groupCompanies[projId]?.find((c) => String(c.id) === String(id))?.name ?? ''
+const companyName = (projId: string, id: unknown) => projectCompanies(projId).find((c) => String(c.id) === String(id))?.name ?? ''
 const inPost = (projId: string) => workers().filter((w) => w.projId === projId && String(w.status) !== '2')
 
 /** The identity with the caller's project and the body's fields, or the refusal. */
@@ -87,8 +70,6 @@ async function projectRequest(request: Request) {
   if (body === null) return refusal('参数格式错误')
   return { projId: String(identity.project!.id), body }
 }
-
-const page = (value: unknown, fallback: number) => Math.max(1, Math.floor(Number(value)) || fallback)
 
 export const groupHandlers = [
   http.post(apiPath('/proj/kq/worker/group/count'), async ({ request }) => {
@@ -181,24 +162,5 @@ export const groupHandlers = [
       deviceIds,
     })
     return ok(null)
-  }),
-
-  http.post(apiPath('/kqDevice/list'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const currentPage = page(asked.body.currentPage, 1)
-    const pageSize = page(asked.body.pageSize, 15)
-    const list = (groupDevices[asked.projId] ?? []).slice((currentPage - 1) * pageSize, currentPage * pageSize)
-    return ok({ list: list.map((device) => ({ ...device, deviceTypeName: '人脸识别考勤机', installType: 1 })) })
-  }),
-
-  http.post(apiPath('/proj/kq/worker/company/getCompanyListByProjId'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    if (textField(asked.body, 'projId') !== asked.projId) return refusal('项目参数错误')
-    const currentPage = page(asked.body.currentPage, 1)
-    const pageSize = page(asked.body.pageSize, 15)
-    const list = (groupCompanies[asked.projId] ?? []).slice((currentPage - 1) * pageSize, currentPage * pageSize)
-    return ok({ KqWorkerCompanyProjcts: list.map((company) => ({ ...company })) })
   }),
 ]
