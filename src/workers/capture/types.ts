@@ -71,5 +71,8 @@ export const CAPTURE_ROUTES = [
 
 export const CARD_INFORMATION_ROUTE = 'pages/workbench/cardInformation' satisfies RoutePath
 
-/** What a side's confirm page writes into the ID card page, back 2 (past the camera page). */
-export type IdCardSideHandOff = { idCard_aObj: IdCardOcrResult } | { idCard_bObj: IdCardOcrResult }
+/** The ID card page's state: each side's confirm page writes its own, back 2 (past the camera page). */
+export interface IdCardPageState {
+  idCard_aObj: IdCardOcrResult | null
+  idCard_bObj: IdCardOcrResult | null
+}
