@@ -58,11 +58,11 @@ describe('tab bar', () => {
 
 describe('placeholder page', () => {
   it('shows its route and the handed value, and goes back by its arrow', async () => {
-    const page = await openPage('pages/workbench/laborInform', { data: { groupName: '木工班' }, below: [{ route: 'pages/workbench/moreFunction' }] })
-    expect(page.find('placeholder-route')?.text()).toBe('pages/workbench/laborInform')
+    const page = await openPage('pages/hkApply/confinedSpace', { data: { groupName: '木工班' }, below: [{ route: 'pages/hkApply/highRiskClearance' }] })
+    expect(page.find('placeholder-route')?.text()).toBe('pages/hkApply/confinedSpace')
     expect(page.find('placeholder-data')?.text()).toContain('木工班')
     await page.click('back')
-    expect(page.currentRoute()).toBe('pages/workbench/moreFunction')
+    expect(page.currentRoute()).toBe('pages/hkApply/highRiskClearance')
   })
 })
 
