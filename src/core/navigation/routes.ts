@@ -66,7 +66,7 @@ export const ROUTES = {
   'pages/workbench/laborDetailInfo': { load: () => import('@/workers/detail/WorkerDetailPage.vue') },
   'pages/workbench/departureSettlement': { load: () => import('@/workers/aux/DepartureStatementPage.vue') },
   'pages/workbench/attendanceStatics': { load: () => import('@/attendance/statistics/AttendanceStaticsPage.vue') },
-  'pages/workbench/teamDayStatis': { load: placeholder },
+  'pages/workbench/teamDayStatis': { load: () => import('@/attendance/statistics/TeamDayPage.vue') },
   'pages/workbench/teamMnthStatis': { load: () => import('@/attendance/statistics/TeamMonthPage.vue') },
   'pages/workbench/punchSetting': { load: () => import('@/attendance/settings/PunchSettingPage.vue') },
   'pages/workbench/attendancePlace': { load: () => import('@/attendance/settings/AttendancePlacePage.vue') },
