@@ -31,13 +31,16 @@ export interface ParticipatingCompany extends Omit<CompanyForm, 'createType'> {
   id: number | string
 }
 
+/** A listed company with its swipe state, as the list hands it to the edit form. */
+export type CompanyEntry = ParticipatingCompany & { show: 'none' | 'right' }
+
 /** One page of the list: `result.KqWorkerCompanyProjcts`. */
 export interface CompanyPage {
   KqWorkerCompanyProjcts?: ParticipatingCompany[]
 }
 
 export interface CompanyListQuery {
-  projId: string
+  projId: string | number
   currentPage: number | string
   pageSize: number | string
 }
@@ -64,6 +67,41 @@ export interface RegistryCompanyDetail {
   address: string
 }
 
+export const emptyCompanyForm = (): CompanyForm => ({
+  name: '', createType: '', companyOrgType: '', companyType: '', creditCode: '', taxIdentificationNum: '',
+  certificateAgencies: '', registeredCapital: '', province: '', area: '', city: '', address: '', contactName: '',
+  contactMobile: '', email: '',
+})
+
+/** A field's value as the form holds it: a text, "" for none. */
+export const fieldText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+
+/** The edit form's record from a list entry: the company field starts with the stored name. */
+export function formFromEntry(entry: Record<string, unknown>): CompanyForm & { id: number | string | undefined } {
+  const form = emptyCompanyForm()
+  for (const key of Object.keys(form) as (keyof CompanyForm)[]) form[key] = fieldText(entry[key])
+  form.createType = form.name
+  const id = entry.id
+  return { ...form, id: typeof id === 'number' || typeof id === 'string' ? id : undefined }
+}
+
+/** The form fields a registry detail fills; a detail without one of them clears it. */
+export function fieldsFromRegistry(detail: unknown): Partial<CompanyForm> {
+  const found = (typeof detail === 'object' && detail !== null ? detail : {}) as Record<string, unknown>
+  const name = fieldText(found.name)
+  return {
+    createType: name,
+    name,
+    creditCode: fieldText(found.creditCode),
+    taxIdentificationNum: fieldText(found.taxIdentificationNum),
+    registeredCapital: fieldText(found.registeredCapital),
+    contactName: fieldText(found.contactName),
+    certificateAgencies: fieldText(found.certificateAgencies),
+    address: fieldText(found.address),
+  }
+}
+
 /** One page of the project's companies; the page and its size go as the caller gives them. */
 export const listCompanies = (query: CompanyListQuery, headers: IdentityHeaders): Promise<ApiResponse<CompanyPage | null>> =>
   apiPost<CompanyPage | null>(
@@ -75,7 +113,7 @@ export const listCompanies = (query: CompanyListQuery, headers: IdentityHeaders)
 export const deleteCompany = (id: number | string, headers: IdentityHeaders) =>
   apiPost<unknown>('/oms/kqWorkerCompanySource/delete ', { id }, headers)
 
-export const listCompanyTypes = (projId: string, headers: IdentityHeaders) =>
+export const listCompanyTypes = (projId: string | number, headers: IdentityHeaders) =>
   apiPost<{ companyType?: CompanyType[] } | null>('/proj/kq/worker/company/getCompanyTypeList ', { projId }, headers)
 
 /** Adds a company, or updates the one of `id`. */

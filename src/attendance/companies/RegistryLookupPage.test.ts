@@ -1,0 +1,86 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
+import { fakeServer } from '@fake/node'
+import { refuse, transportFailure } from '@fake/overrides'
+import { signIn } from '@/workers/pick/testSession'
+import CompanyFormPage from './CompanyFormPage.vue'
+import RegistryLookupPage from './RegistryLookupPage.vue'
+
+const LOOKUP = 'pages/workbench/sleUnit'
+const ADD = 'pages/workbench/addUnit'
+const SEARCH = '/proj/kq/worker/group/searchTianYanCha'
+const DETAIL = '/proj/kq/worker/group/searchTianYanChaInfoById'
+
+beforeEach(() => {
+  signIn()
+  usePageForTest(LOOKUP, RegistryLookupPage)
+  usePageForTest(ADD, CompanyFormPage)
+})
+
+async function search(page: PageDriver, name: string): Promise<void> {
+  await page.fill({ search: name })
+  page.find('search')!.element.dispatchEvent(new Event('blur'))
+  await page.flush()
+}
+
+const hits = (page: PageDriver) => [...page.element().querySelectorAll('[data-test="hit"]')].map((row) => row.textContent)
+const tapHit = async (page: PageDriver, at: number) => {
+  page.element().querySelectorAll<HTMLElement>('[data-test="hit"]')[at].click()
+  await page.flush()
+}
+
+/** The form's fields the lookup fills, and the ones it must leave alone, as the user left them. */
+const BEFORE = {
+  name: '', createType: '手填', creditCode: 'OLD', contactName: '老联系人', contactMobile: '13600000000', email: 'a@b.cn',
+  companyOrgType: '监理单位', companyType: '5', province: '广东省', area: '深圳市', city: '南山区',
+}
+
+describe('registry search', () => {
+  it('sends an empty search as such and shows every hit the server returns', async () => {
+    const page = await openPage(LOOKUP)
+    await search(page, '')
+    expect(fakeServer.requests(SEARCH)[0].body).toEqual({ name: '' })
+    expect(hits(page)).toEqual(['深圳市鹏城建设集团有限公司', '深圳市鹏城劳务有限公司', '广州恒达安装工程有限公司'])
+    expect(page.text()).toContain('选择参建单位')
+  })
+
+  it('replaces the hits with each reply; a refusal shows its message and keeps them', async () => {
+    const page = await openPage(LOOKUP)
+    await search(page, '鹏城')
+    expect(hits(page)).toEqual(['深圳市鹏城建设集团有限公司', '深圳市鹏城劳务有限公司'])
+    refuse(SEARCH, '查询次数已用完')
+    await search(page, '广州')
+    expect(page.toast()).toBe('查询次数已用完')
+    expect(hits(page)).toHaveLength(2)
+  })
+})
+
+describe('choosing a hit', () => {
+  it('fills the registry fields of the form below, clears a missing contact, keeps the rest, and goes back', async () => {
+    const page = await openPage(LOOKUP, { below: [{ route: ADD, state: { ...BEFORE } }] })
+    await search(page, '劳务')
+    await tapHit(page, 0)
+    expect(fakeServer.requests(DETAIL)[0].body).toEqual({ id: 'tyc-2' })
+    expect(page.currentRoute()).toBe(ADD)
+    expect(page.state()).toMatchObject({
+      name: '深圳市鹏城劳务有限公司', createType: '深圳市鹏城劳务有限公司', creditCode: '91440300MA5G000002',
+      taxIdentificationNum: '91440300MA5G000002', registeredCapital: '1000万人民币', certificateAgencies: '深圳市市场监督管理局',
+      address: '深圳市龙岗区布吉街道', contactName: '',
+      contactMobile: '13600000000', email: 'a@b.cn', companyOrgType: '监理单位', companyType: '5',
+      province: '广东省', area: '深圳市', city: '南山区',
+    })
+  })
+
+  it.each([
+    ['refused', () => refuse(DETAIL, '未查询到该单位信息'), '未查询到该单位信息'],
+    ['lost in transport', () => transportFailure(DETAIL), undefined],
+  ])('a detail %s leaves the form as it was and the page where it is', async (_, fail, toast) => {
+    const page = await openPage(LOOKUP, { below: [{ route: ADD, state: { ...BEFORE } }] })
+    await search(page, '')
+    fail()
+    await tapHit(page, 0)
+    expect(page.toast()).toBe(toast)
+    expect(page.currentRoute()).toBe(LOOKUP)
+    expect(page.state(1)).toMatchObject(BEFORE)
+  })
+})
