@@ -31,13 +31,13 @@ export interface FakeWorkerRow {
   job: string
 }
 
-const GROUPS: [number, string][] = [[301, '木工班'], [302, '钢筋班'], [303, '泥水班']]
+const GROUPS: [number, string, string][] = [[301, '木工班', '木工'], [302, '钢筋班', '钢筋工'], [303, '泥水班', '泥水工']]
 const SURNAMES = '赵钱孙周吴郑冯陈卫蒋沈韩杨朱秦许何吕施'
 
 /** The project's workers a team leader is chosen from: 18 of them, enough for two pages of 15. */
 export const projectWorkers: readonly FakeWorkerRow[] = Array.from({ length: 18 }, (_, at) => {
-  const [groupId, groupName] = GROUPS[at % GROUPS.length]
-  return { id: 6001 + at, groupId, groupName, name: `${SURNAMES[at]}工${at + 1}`, job: groupName.replace('班', '工') }
+  const [groupId, groupName, job] = GROUPS[at % GROUPS.length]
+  return { id: 6001 + at, groupId, groupName, name: `${SURNAMES[at]}工${at + 1}`, job }
 })
 
 function seedExtras(project: FakeProject): ProjectExtras {

@@ -2,7 +2,7 @@
 import { apiPost, pathWith, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
 
 /** One person of the project; `userType` 9 is a team leader, any other a member of the project group. */
-export interface ProjectMember {
+export type ProjectMember = {
   id: string | number
   name: string
   mobile: string
@@ -14,7 +14,7 @@ export interface ProjectMember {
 }
 
 /** The project as the server keeps it. */
-export interface ProjectRecord {
+export type ProjectRecord = {
   name: string
   headImg: string
   /** a value of the project type list */
