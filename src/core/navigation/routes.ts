@@ -110,7 +110,7 @@ export const ROUTES = {
   'pages/workbench/overdueDetails': { load: placeholder },
   'pages/workbench/toBeReviewed': { load: placeholder },
   'pages/workbench/haveCorrected': { load: placeholder },
-  'pages/workbench/personalDayAtt': { load: placeholder },
+  'pages/workbench/personalDayAtt': { load: () => import('@/attendance/statistics/PersonalDayPage.vue') },
   'pages/workbench/playVideo': { load: () => import('@/workers/aux/PlayVideoPage.vue') },
   // pages/application
   'pages/application/application': { isQuit: true, tabBarIndex: 2, enablePullDownRefresh: true, load: placeholder },
