@@ -188,3 +188,39 @@ export function applyPick(editor: ShiftEditorState, values: readonly string[]): 
     case 17: rule.elasticOvertimeFixedTime = noZero(first); return
   }
 }
+
+/** The editor's "删除" of each kind takes the last period; answers the warning when one must stay. */
+export function removeLastNormal(editor: ShiftEditorState): string | null {
+  if (editor.addPeriodNum.length <= 1) return '需保留一个正常班'
+  editor.addPeriodNum.pop()
+  return null
+}
+
+export function removeLastOvertime(editor: ShiftEditorState): null {
+  editor.overtimeNum.pop()
+  return null
+}
+
+export function removeLastFlexible(editor: ShiftEditorState): string | null {
+  if (editor.flexibleHoursNum.length <= 1) return '需保留一个弹性班'
+  editor.flexibleHoursNum.pop()
+  return null
+}
+
+/** "固定工时": the fixed-hours rule starts again at 1 hour, and its picker opens next. */
+export function chooseFixedHours(editor: ShiftEditorState): void {
+  editor.flexibleOver = 0
+  editor.fiexdOvertime.elasticOvertimeFixedTime = 1
+  editor.currendTime = -1
+  editor.addPeriodNumIndex = -1
+}
+
+export function chooseFlexibleHours(editor: ShiftEditorState): void {
+  editor.flexibleOver = 1
+  editor.fiexdOvertime.elasticOvertimeFixedTime = 1
+}
+
+export const addNormal = (editor: ShiftEditorState): void => void editor.addPeriodNum.push(normalPeriod())
+export const addOvertime = (editor: ShiftEditorState): void => void editor.overtimeNum.push(overtimePeriod())
+export const addFlexible = (editor: ShiftEditorState): void => void editor.flexibleHoursNum.push(flexiblePeriod())
+export const renameShift = (editor: ShiftEditorState, name: string): void => void (editor.threeDate1 = name)

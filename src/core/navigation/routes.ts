@@ -61,7 +61,7 @@ export const ROUTES = {
   'pages/workbench/addLaborInform': { load: () => import('@/attendance/groups/AddLaborInformPage.vue') },
   'pages/workbench/addLaborInformOne': { load: () => import('@/attendance/groups/AddLaborInformOnePage.vue') },
   'pages/workbench/addLaborInformTwo': { load: () => import('@/attendance/groups/AddLaborInformTwoPage.vue') },
-  'pages/workbench/addLaborInformThree': { load: placeholder },
+  'pages/workbench/addLaborInformThree': { load: () => import('@/attendance/groups/AddLaborInformThreePage.vue') },
   'pages/workbench/onSiteLabor': { load: () => import('@/workers/lists/WorkerListPage.vue') },
   'pages/workbench/laborDetailInfo': { load: () => import('@/workers/detail/WorkerDetailPage.vue') },
   'pages/workbench/departureSettlement': { load: () => import('@/workers/aux/DepartureStatementPage.vue') },
