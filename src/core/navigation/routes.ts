@@ -85,7 +85,7 @@ export const ROUTES = {
   'pages/workbench/addUnit': { load: () => import('@/attendance/companies/CompanyFormPage.vue') },
   'pages/workbench/eidtUnit': { load: () => import('@/attendance/companies/CompanyFormPage.vue') },
   'pages/workbench/sleUnit': { load: () => import('@/attendance/companies/RegistryLookupPage.vue') },
-  'pages/workbench/punchInOutNV': { nativeView: true, load: placeholder },
+  'pages/workbench/punchInOutNV': { nativeView: true, load: () => import('@/attendance/clockin/PunchInOutNVPage.vue') },
   'pages/workbench/readBankCard': { nativeView: true, load: () => import('@/workers/capture/camera/BankCardCapturePage.vue') },
   'pages/workbench/confirmID1': { load: () => import('@/workers/capture/confirm/ConfirmFrontPage.vue') },
   'pages/workbench/confirmID2': { load: () => import('@/workers/capture/confirm/ConfirmBackPage.vue') },
@@ -169,8 +169,8 @@ export const ROUTES = {
   // pages/test
   'pages/test/test': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
   'pages/test/testFa': { load: placeholder },
-  'pages/test/scan': { nativeView: true, load: placeholder },
-  'pages/test/faceRecognition': { load: placeholder },
+  'pages/test/scan': { nativeView: true, load: () => import('@/attendance/clockin/ScanPage.vue') },
+  'pages/test/faceRecognition': { load: () => import('@/attendance/clockin/FaceRecognitionPage.vue') },
   // pages/agreement
   'pages/agreement/user': { load: () => import('@/core/shell/UserAgreementPage.vue') },
   'pages/agreement/privacy': { load: () => import('@/core/shell/PrivacyPolicyPage.vue') },
