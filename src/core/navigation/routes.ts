@@ -103,7 +103,7 @@ export const ROUTES = {
   'pages/workbench/delMember': { load: () => import('@/attendance/project/DelMemberPage.vue') },
   'pages/workbench/addLeader': { load: () => import('@/attendance/project/AddLeaderPage.vue') },
   'pages/workbench/delLeader': { load: () => import('@/attendance/project/DelLeaderPage.vue') },
-  'pages/workbench/projQR': { load: placeholder },
+  'pages/workbench/projQR': { load: () => import('@/attendance/project/ProjQrPage.vue') },
   'pages/workbench/projectAddress': { load: () => import('@/attendance/project/ProjectAddressPage.vue') },
   'pages/workbench/ediProjName': { load: () => import('@/attendance/project/EdiProjNamePage.vue') },
   'pages/workbench/ediProjPeople': { load: () => import('@/attendance/project/EdiProjPeoplePage.vue') },

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { openPage, usePageForTest } from '../../../tests/kit'
+import { config } from '@/core/config'
+import { resetQrDrawer, setQrDrawer } from '@/account/profile/qrCard'
+import { resetAlbum, setAlbum } from './album'
+import ProjQrPage from './ProjQrPage.vue'
+import { signIn } from './testing'
+
+const QR = 'pages/workbench/projQR'
+const drawnTexts: { text: string; margin: number }[] = []
+
+beforeEach(() => {
+  signIn()
+  drawnTexts.length = 0
+  setQrDrawer({ draw: async (_canvas, text, options) => void drawnTexts.push({ text, margin: options.margin }) })
+  usePageForTest(QR, ProjQrPage)
+})
+afterEach(() => {
+  resetQrDrawer()
+  resetAlbum()
+})
+
+describe('the project QR page', () => {
+  it('draws the placeholder address with a margin of 10 and saves the drawn picture', async () => {
+    const saved: HTMLCanvasElement[] = []
+    setAlbum({ savePicture: async (canvas) => void saved.push(canvas) })
+    const page = await openPage(QR)
+    expect(drawnTexts).toEqual([{ text: config.webHost, margin: 10 }])
+    await page.click('save')
+    expect(saved).toEqual([page.find('qrcode')!.element])
+    expect(page.toast()).toBe('已成功保存')
+  })
+
+  it('claims nothing when the album does not take the picture', async () => {
+    setAlbum({ savePicture: async () => Promise.reject(new Error('denied')) })
+    const page = await openPage(QR)
+    await page.click('save')
+    expect(page.toast()).toBeUndefined()
+  })
+
+  it('saves nothing while no code is drawn', async () => {
+    const saved: HTMLCanvasElement[] = []
+    setQrDrawer({ draw: async () => Promise.reject(new Error('no canvas')) })
+    setAlbum({ savePicture: async (canvas) => void saved.push(canvas) })
+    const page = await openPage(QR)
+    await page.click('save')
+    expect(saved).toEqual([])
+    expect(page.toast()).toBeUndefined()
+  })
+})
