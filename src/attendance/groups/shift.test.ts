@@ -29,10 +29,12 @@ describe('the shift save of an untouched editor', () => {
 
 describe('working hours', () => {
   it.each([
-    [[['08:00', '12:00'], ['13:30', '17:30']], 4],
-    [[['22:00', '06:00']], -16],
+    [[['08:00', '12:00'], ['13:30', '17:30']], 8],
+    [[['22:00', '06:00']], 8],
     [[['09:15', '18:00']], 8.75],
-  ])('normal periods %j count %d hours: the last period only', (periods, hours) => {
+    [[['09:00', '09:00']], 0],
+    [[['08:00', '12:00'], ['20:00', '02:30']], 10.5],
+  ])('normal periods %j count %d hours together, past midnight where one ends before it starts', (periods, hours) => {
     const editor = newShiftEditor()
     editor.addPeriodNum = periods.map(([workStartTime, workEndTime]) => ({ ...normalPeriod(), workStartTime, workEndTime }))
     expect(shiftToSave(editor, '2001').kqSched.workingHours).toBe(hours)

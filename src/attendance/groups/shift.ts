@@ -107,11 +107,13 @@ const minutesOf = (time = ''): number => {
   return hours * 60 + minutes
 }
 
-/** The length in hours of the last normal period; an end before its start counts negative. */
+/** The hours of the normal periods together; a period that ends before it starts runs past midnight. */
 export function workingHours(periods: readonly ShiftRule[]): number {
-  const last = periods[periods.length - 1]
-  if (!last) return 0
-  return (minutesOf(last.workEndTime) - minutesOf(last.workStartTime)) / 60
+  const minutes = periods.reduce((sum, rule) => {
+    const length = minutesOf(rule.workEndTime) - minutesOf(rule.workStartTime)
+    return sum + (length < 0 ? length + 24 * 60 : length)
+  }, 0)
+  return minutes / 60
 }
 
 /** The save body of the editor's shift. */
