@@ -44,7 +44,7 @@ function seedExtras(project: FakeProject): ProjectExtras {
   const manager = findUser(project.managerId)
   const people: FakePerson[] = [
     { id: project.managerId, name: manager?.name ?? '', mobile: manager?.mobile ?? '', position: '项目经理', headImg: '', userType: 1 },
-    { id: '3101', name: '王安全', mobile: '13700001111', position: '安全员', headImg: 'https://pic.example/head/3101.jpg', userType: 1 },
+    { id: '3101', name: '王安全', mobile: '13700001111', position: '安全员', headImg: '', userType: 1 },
     { id: '6001', name: projectWorkers[0].name, mobile: '13700002222', position: '木工班长', headImg: '', userType: 9, groupId: 301 },
   ]
   if (!project.memberIds.includes('3101')) project.memberIds.push('3101')
