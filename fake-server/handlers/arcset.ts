@@ -1,5 +1,5 @@
 // Mobile attendance: the project's punch settings and attendance places, and the face clock-in.
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { config } from '@/core/config'
 import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
@@ -122,7 +122,14 @@ const switchHandlers = Object.entries(SWITCHES).map(([path, field]) =>
     return ok(null)
   }))
 
+// the pictures these replies name, so the demo shows something there
+const picture = (body: string) => () => new HttpResponse(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 180 140">${body}</svg>`, { headers: { 'content-type': 'image/svg+xml' } },
+)
+
 export const arcsetHandlers = [
+  http.get(config.attendancePlacePictureUrl, picture('<rect width="180" height="140" fill="#eef1f4"/><circle cx="90" cy="70" r="40" fill="#255fdd33" stroke="#255fdd"/>')),
+  http.get(recognisedWorker.verifyFaceInfo, picture('<rect width="180" height="140" fill="#dde6f7"/><circle cx="90" cy="55" r="28" fill="#9db3e0"/><rect x="45" y="92" width="90" height="48" rx="24" fill="#9db3e0"/>')),
   http.post(apiPath('/arcset/getArcSet'), ({ request }) => {
     const identity = checkIdentity(request, 'project')
     if (isRefusal(identity)) return identity
