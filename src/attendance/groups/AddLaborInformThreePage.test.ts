@@ -247,6 +247,16 @@ describe('the shift editor on screen', () => {
     expect(rules.map((r) => r.elasticOvertimeFixedTime)).toEqual([undefined, '10'])
   })
 
+  it('opened without the earlier steps\' data it saves neither shift nor group', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await openPage(THREE, { below: [{ route: TWO }] })
+    await page.click('switch')
+    await complete(page)
+    expect(shiftSaves()).toHaveLength(0)
+    expect(groupSaves()).toHaveLength(0)
+    expect(logged).toHaveBeenCalled()
+  })
+
   it('"上一步" goes back to step 2', async () => {
     const page = await open()
     await page.click('previous')
