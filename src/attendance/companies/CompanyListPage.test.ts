@@ -78,6 +78,16 @@ describe('swipe actions', () => {
     expect(shows()).toEqual(['none', 'right', 'none'])
   })
 
+  it('an open row stays open when its content or another row is tapped', async () => {
+    const page = await openPage(LIST)
+    await tapIn(page, 0, 'gear')
+    entry(page, 2).dispatchEvent(new Event('touchstart', { bubbles: true }))
+    entry(page, 2).querySelector<HTMLElement>('.unit-list__name')!.click()
+    entry(page, 0).querySelector<HTMLElement>('.unit-list__name')!.click()
+    await page.flush()
+    expect((page.state().unitList as { show: string }[])[0].show).toBe('right')
+  })
+
   it('"编辑" opens the edit form with the whole entry, its swipe state included', async () => {
     const page = await openPage(LIST)
     await tapIn(page, 0, 'gear')
