@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
+import { delay, http } from 'msw'
 import { fakeServer } from '@fake/node'
+import { apiPath } from '@fake/paths'
 import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { resetMedia, setMedia } from '@/core/platform/media'
 import { resetPhone, setPhone } from '@/core/platform/phone'
@@ -100,6 +102,20 @@ describe('the project record', () => {
     await page.click('save')
     expect(confirmText()).toBeUndefined()
     expect(fakeServer.requests('/proj/update')).toHaveLength(0)
+  })
+
+  it('keeps the newer record when an earlier read answers late', async () => {
+    vi.useFakeTimers()
+    fakeServer.use(http.post(apiPath(READ), async () => void (await delay(2000)), { once: true }))
+    const page = await openPage(ADMIN)
+    await page.click('name')
+    reply(READ, { name: '新名称', status: '1', projMemberVoList: [] })
+    await page.click('back')
+    await page.flush(10)
+    expect(row(page, 'name')).toBe('新名称')
+    await page.flush(2000)
+    expect(row(page, 'name')).toBe('新名称')
+    expect(page.find('members-title')!.text()).toBe('项目组成员(0人)')
   })
 
   it('drops the busy overlay 500 ms after showing, though the reply is slower', async () => {
