@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
+import { delay, http, HttpResponse } from 'msw'
+import { anyHostPath } from '@fake/paths'
 import { refuse, reply, transportFailure } from '@fake/overrides'
 import { readRouteData, type RoutePath } from '@/core/navigation'
 import { currentPages } from '@/core/navigation/stack'
@@ -195,6 +197,23 @@ describe('day summary', () => {
     await page.click('day-7')
     expect(bodies('/proj/kq/statis/statisDay').at(-1)).toEqual({ countDate: '2024-04-07' })
     expect(page.has('day-summary')).toBe(true)
+  })
+
+  it('a late summary of an earlier choice is not shown under the later day', async () => {
+    signedInAt()
+    fakeServer.use(
+      http.post(anyHostPath('/proj/kq/statis/statisDay'), async ({ request }) => {
+        const { countDate } = (await request.json()) as { countDate: string }
+        if (countDate === '2024-05-02') await delay(200)
+        return HttpResponse.json({ retCode: '000000', message: '', result: { allCount: countDate.slice(-1), projMemberCount: 9 } })
+      }),
+    )
+    const page = await open()
+    await page.click('day-2')
+    await page.click('day-4')
+    expect(page.find('attended')?.text()).toBe('4/9')
+    await wait(page, 250)
+    expect(page.find('attended')?.text()).toBe('4/9')
   })
 
   it('a refused summary shows no figures', async () => {
