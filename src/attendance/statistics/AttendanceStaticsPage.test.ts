@@ -216,6 +216,22 @@ describe('day summary', () => {
     expect(page.find('attended')?.text()).toBe('4/9')
   })
 
+  it('the month picker leaves the months after now unlabelled', async () => {
+    signedInAt()
+    const page = await open()
+    await page.click('month-title')
+    await wait(page, 50)
+    const months = () =>
+      [...page.element().querySelectorAll('[data-test="month-picker"] .van-picker-column')[1].querySelectorAll('.van-picker-column__item')]
+        .map((option) => option.textContent?.trim())
+    expect(months()).toEqual(['01', '02', '03', '04', '05', '', '', '', '', '', '', ''])
+    const years = [...page.element().querySelectorAll('[data-test="month-picker"] .van-picker-column')[0].querySelectorAll('.van-picker-column__item')]
+    expect([years.length, years[0].textContent?.trim(), years[20].textContent?.trim()]).toEqual([21, '2014', '2034'])
+    ;(years.find((option) => option.textContent?.trim() === '2023') as HTMLElement).click()
+    await wait(page, 400)
+    expect(months().filter((text) => text !== '')).toHaveLength(12)
+  })
+
   it('a refused summary shows no figures', async () => {
     signedInAt()
     refuse('/proj/kq/statis/statisDay')
