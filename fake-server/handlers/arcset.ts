@@ -2,8 +2,8 @@
 import { http, HttpResponse } from 'msw'
 import { config } from '@/core/config'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 import { laborGroups } from './workbench'
 
@@ -109,18 +109,14 @@ function parseCustomArea(text: string): Point[] | null {
 const SWITCHES = { setPosition: 'isPosition', setLeaderSign: 'allowLeaderSign', setWorkerSign: 'allowWorkerSign' } as const
 
 const switchHandlers = Object.entries(SWITCHES).map(([path, field]) =>
-  http.post(apiPath(`/arcset/${path}`), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const record = arcsetOf(String(identity.project!.id))
-    if (textField(body, 'id') !== record.id || textField(body, 'projId') !== String(identity.project!.id)) return refusal('考勤设置不存在')
+  http.post(apiPath(`/arcset/${path}`), withBody('project', (body, { project }) => {
+    const record = arcsetOf(String(project.id))
+    if (textField(body, 'id') !== record.id || textField(body, 'projId') !== String(project.id)) return refusal('考勤设置不存在')
     const value = body.watchValue
     if (value !== '0' && value !== '1') return refusal('参数错误')
     record[field] = value
     return ok(null)
-  }))
+  })))
 
 // the pictures these replies name, so the demo shows something there
 const picture = (body: string) => () => new HttpResponse(
@@ -138,24 +134,16 @@ export const arcsetHandlers = [
 
   ...switchHandlers,
 
-  http.post(apiPath('/arcset/delete'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const record = arcsetOf(String(identity.project!.id))
+  http.post(apiPath('/arcset/delete'), withBody('project', (body, { project }) => {
+    const record = arcsetOf(String(project.id))
     const at = record.mapList.findIndex((place) => place.id === textField(body, 'id'))
     if (at < 0) return refusal('考勤地点不存在')
     record.mapList.splice(at, 1)
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/arcset/saveOrUpdate'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    const projId = String(identity.project!.id)
+  http.post(apiPath('/arcset/saveOrUpdate'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     const record = arcsetOf(projId)
     if (textField(body, 'arcfaceSetId') !== record.id) return refusal('考勤设置不存在')
     const latitude = Number(body.latitude)
@@ -198,17 +186,13 @@ export const arcsetHandlers = [
     if (at < 0) return refusal('考勤地点不存在')
     record.mapList[at] = { ...place, id }
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/arcface/checkyz'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
-    if (textField(body, 'projId') !== String(identity.project!.id)) return refusal('项目不存在')
+  http.post(apiPath('/arcface/checkyz'), withBody('project', (body, { project }) => {
+    if (textField(body, 'projId') !== String(project.id)) return refusal('项目不存在')
     if (body.installType !== 2 && body.installType !== 3) return refusal('请选择进出场')
     if (typeof body.ioTime !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(body.ioTime)) return refusal('打卡时间格式错误')
     if (typeof body.image !== 'string' || body.image === '' || body.image.startsWith('data:')) return refusal('未检测到人脸')
     return ok(recognisedWorker)
-  }),
+  })),
 ]

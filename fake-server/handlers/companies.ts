@@ -1,8 +1,8 @@
 // Participating companies: the paged list, company types, save and delete, and the business-registry lookup.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 
 export interface StoredCompany {
@@ -91,53 +91,40 @@ export function projectCompanies(projId: string): StoredCompany[] {
   return (found[projId] ??= [])
 }
 
-async function projectRequest(request: Request) {
-  const identity = checkIdentity(request, 'project')
-  if (isRefusal(identity)) return identity
-  const body = await bodyFields(request)
-  if (body === null) return refusal('参数格式错误')
-  return { projId: String(identity.project!.id), body }
-}
-
 const page = (value: unknown, fallback: number) => Math.max(1, Math.floor(Number(value)) || fallback)
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 export const companyHandlers = [
-  http.post(apiPath('/proj/kq/worker/company/getCompanyListByProjId'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    if (textField(asked.body, 'projId') !== asked.projId) return refusal('项目参数错误')
-    const currentPage = page(asked.body.currentPage, 1)
-    const pageSize = page(asked.body.pageSize, 15)
-    const list = projectCompanies(asked.projId).slice((currentPage - 1) * pageSize, currentPage * pageSize)
+  http.post(apiPath('/proj/kq/worker/company/getCompanyListByProjId'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    if (textField(body, 'projId') !== projId) return refusal('项目参数错误')
+    const currentPage = page(body.currentPage, 1)
+    const pageSize = page(body.pageSize, 15)
+    const list = projectCompanies(projId).slice((currentPage - 1) * pageSize, currentPage * pageSize)
     return ok({ KqWorkerCompanyProjcts: list.map((company) => ({ ...company })) })
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/company/getCompanyTypeList'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    if (textField(asked.body, 'projId') !== asked.projId) return refusal('项目参数错误')
+  http.post(apiPath('/proj/kq/worker/company/getCompanyTypeList'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    if (textField(body, 'projId') !== projId) return refusal('项目参数错误')
     return ok({ companyType: companyTypes.map((type) => ({ ...type })) })
-  }),
+  })),
 
-  http.post(apiPath('/oms/kqWorkerCompanySource/delete'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const list = projectCompanies(asked.projId)
-    const at = list.findIndex((company) => String(company.id) === textField(asked.body, 'id'))
+  http.post(apiPath('/oms/kqWorkerCompanySource/delete'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    const list = projectCompanies(projId)
+    const at = list.findIndex((company) => String(company.id) === textField(body, 'id'))
     if (at < 0) return refusal('参建单位不存在')
     list.splice(at, 1)
     return ok(null)
-  }),
+  })),
 
   // With an `id` it updates that company, without one it adds a company.
-  http.post(apiPath('/oms/kqWorkerCompanySource/save'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const { body } = asked
+  http.post(apiPath('/oms/kqWorkerCompanySource/save'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     const name = text(body.name) || text(body.createType)
     if (name === '') return refusal('所属单位不能为空')
-    const list = projectCompanies(asked.projId)
+    const list = projectCompanies(projId)
     const id = textField(body, 'id')
     const fields = Object.fromEntries(SAVED_FIELDS.map((key) => [key, text(body[key])])) as Omit<StoredCompany, 'id' | 'name'>
     if (id === null) {
@@ -149,21 +136,17 @@ export const companyHandlers = [
     if (company === undefined) return refusal('参建单位不存在')
     Object.assign(company, fields, { name })
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/searchTianYanCha'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const name = text(asked.body.name)
+  http.post(apiPath('/proj/kq/worker/group/searchTianYanCha'), withBody('project', (body) => {
+    const name = text(body.name)
     return ok(registry.filter((entry) => entry.name.includes(name)).map(({ id, name: hit }) => ({ id, name: hit })))
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/searchTianYanChaInfoById'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const entry = registry.find((hit) => hit.id === textField(asked.body, 'id'))
+  http.post(apiPath('/proj/kq/worker/group/searchTianYanChaInfoById'), withBody('project', (body) => {
+    const entry = registry.find((hit) => hit.id === textField(body, 'id'))
     if (entry === undefined) return refusal('未查询到该单位信息')
     const { id: _id, ...detail } = entry
     return ok(detail)
-  }),
+  })),
 ]

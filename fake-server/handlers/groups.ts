@@ -2,8 +2,8 @@
 // The wizard's terminals and companies come from the terminal and company families.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { laborGroups } from './workbench'
 import { workers } from './workers'
@@ -62,20 +62,9 @@ const groupsOf = (projId: string) => (store().groups[projId] ??= [])
 const companyName = (projId: string, id: unknown) => projectCompanies(projId).find((c) => String(c.id) === String(id))?.name ?? ''
 const inPost = (projId: string) => workers().filter((w) => w.projId === projId && String(w.status) !== '2')
 
-/** The identity with the caller's project and the body's fields, or the refusal. */
-async function projectRequest(request: Request) {
-  const identity = checkIdentity(request, 'project')
-  if (isRefusal(identity)) return identity
-  const body = await bodyFields(request)
-  if (body === null) return refusal('参数格式错误')
-  return { projId: String(identity.project!.id), body }
-}
-
 export const groupHandlers = [
-  http.post(apiPath('/proj/kq/worker/group/count'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const { projId } = asked
+  http.post(apiPath('/proj/kq/worker/group/count'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     const staff = inPost(projId)
     return ok({
       kqWorkerNumber: staff.length,
@@ -87,12 +76,10 @@ export const groupHandlers = [
         wglAudit: staff.filter((w) => String(w.groupId) === String(group.groupId)).length,
       })),
     })
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/update'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const { projId, body } = asked
+  http.post(apiPath('/proj/kq/worker/group/update'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     const group = groupsOf(projId).find((g) => String(g.groupId) === textField(body, 'groupId'))
     if (!group) return refusal('班组不存在')
     const name = textField(body, 'name')
@@ -101,12 +88,10 @@ export const groupHandlers = [
     group.groupName = name
     group.paidRate = typeof body.paidRate === 'string' ? body.paidRate : String(body.paidRate ?? '')
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/delete'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const { projId, body } = asked
+  http.post(apiPath('/proj/kq/worker/group/delete'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     if (textField(body, 'projId') !== projId) return refusal('项目参数错误')
     const groupId = textField(body, 'groupId')
     const list = groupsOf(projId)
@@ -115,18 +100,15 @@ export const groupHandlers = [
     if (inPost(projId).some((w) => String(w.groupId) === groupId)) return refusal('该班组下有在职人员，不能删除')
     list.splice(at, 1)
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/getDeviceGroupListByProjId'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    return ok((store().shifts[asked.projId] ?? []).map(({ id, schedName }) => ({ id, schedName })))
-  }),
+  http.post(apiPath('/proj/kq/worker/group/getDeviceGroupListByProjId'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    return ok((store().shifts[projId] ?? []).map(({ id, schedName }) => ({ id, schedName })))
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/saveSched'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const { projId, body } = asked
+  http.post(apiPath('/proj/kq/worker/group/saveSched'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     const sched = body.kqSched as Record<string, unknown> | undefined
     const rules = body.kqSchedRules
     if (typeof sched !== 'object' || sched === null || !Array.isArray(rules)) return refusal('参数格式错误')
@@ -135,12 +117,10 @@ export const groupHandlers = [
     const shift: StoredShift = { id: 600 + nextSerial() * 10, schedName: String(sched.schedName ?? ''), rules }
     ;(store().shifts[projId] ??= []).push(shift)
     return ok(shift.id)
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/save'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const { projId, body } = asked
+  http.post(apiPath('/proj/kq/worker/group/save'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
     if (textField(body, 'projId') !== projId) return refusal('项目参数错误')
     const groupName = typeof body.groupName === 'string' ? body.groupName : ''
     if (groupName === '') return refusal('组别名称不能为空')
@@ -162,5 +142,5 @@ export const groupHandlers = [
       deviceIds,
     })
     return ok(null)
-  }),
+  })),
 ]

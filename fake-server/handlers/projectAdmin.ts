@@ -1,8 +1,8 @@
 // The project's own record and its people: the project group's members and the team leaders.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, findUser, nextSerial, projectAddress, type FakeProject } from '../db'
 
 export interface FakePerson {
@@ -76,15 +76,9 @@ function projectRecord(project: FakeProject) {
   }
 }
 
-/** The caller's project, named by the body's `projId`, with the body; or the refusal. */
-async function projectOfBody(request: Request) {
-  const identity = checkIdentity(request, 'project')
-  if (isRefusal(identity)) return identity
-  const body = await bodyFields(request)
-  if (body === null) return refusal('参数格式错误')
-  if (textField(body, 'projId') !== String(identity.project!.id)) return refusal('项目参数错误')
-  return { fields: body, project: identity.project! }
-}
+/** `withBody` for a request whose `projId` must name the caller's project. */
+const withOwnProject = (handle: (body: Record<string, unknown>, project: FakeProject) => Response) =>
+  withBody('project', (body, { project }) => (textField(body, 'projId') !== String(project.id) ? refusal('项目参数错误') : handle(body, project)))
 
 const leaderRefs = (value: unknown): { groupId: number; kId: string }[] | null =>
   Array.isArray(value) && value.length > 0 && value.every((entry) => typeof entry === 'object' && entry !== null && 'kId' in entry)
@@ -102,10 +96,7 @@ export const projectAdminHandlers = [
     return ok(projectRecord(project))
   }),
 
-  http.post(apiPath('/proj/update'), async ({ request }) => {
-    const found = await projectOfBody(request)
-    if (!('project' in found)) return found
-    const { fields: body, project } = found
+  http.post(apiPath('/proj/update'), withOwnProject((body, project) => {
     if ('name' in body && textField(body, 'name') === null) return refusal('项目名称不能为空')
     for (const key of ['name', 'address', 'province', 'city', 'area', 'startDate', 'endDate'] as const) {
       if (key in body) project[key] = text(body, key)
@@ -114,40 +105,34 @@ export const projectAdminHandlers = [
     if ('headImg' in body) extras.headImg = text(body, 'headImg')
     if ('type' in body) extras.type = text(body, 'type')
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/member/add'), async ({ request }) => {
-    const found = await projectOfBody(request)
-    if (!('project' in found)) return found
-    const [entry] = Array.isArray(found.fields.projMember) ? (found.fields.projMember as Record<string, unknown>[]) : []
+  http.post(apiPath('/proj/member/add'), withOwnProject((body, project) => {
+    const [entry] = Array.isArray(body.projMember) ? (body.projMember as Record<string, unknown>[]) : []
     if (entry === undefined || typeof entry !== 'object') return refusal('成员不能为空')
     if (textField(entry, 'name') === null) return refusal('名字不能为空')
     if (!/^1\d{10}$/.test(text(entry, 'mobile'))) return refusal('手机号格式不正确')
     const id = String(3200 + nextSerial())
-    extrasOf(found.project).people.push({
+    extrasOf(project).people.push({
       id, name: text(entry, 'name'), mobile: text(entry, 'mobile'), position: text(entry, 'position'), headImg: '', userType: 1,
     })
-    found.project.memberIds.push(id)
+    project.memberIds.push(id)
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/member/update'), async ({ request }) => {
-    const found = await projectOfBody(request)
-    if (!('project' in found)) return found
-    const person = projectPeople(found.project).find((p) => p.id === textField(found.fields, 'id'))
+  http.post(apiPath('/proj/member/update'), withOwnProject((body, project) => {
+    const person = projectPeople(project).find((p) => p.id === textField(body, 'id'))
     if (person === undefined) return refusal('成员不存在')
-    if (textField(found.fields, 'name') === null) return refusal('姓名不能为空')
-    person.name = text(found.fields, 'name')
-    person.position = text(found.fields, 'position')
+    if (textField(body, 'name') === null) return refusal('姓名不能为空')
+    person.name = text(body, 'name')
+    person.position = text(body, 'position')
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/member/adds/wgl'), async ({ request }) => {
-    const found = await projectOfBody(request)
-    if (!('project' in found)) return found
-    const refs = leaderRefs(found.fields.workerMessage)
+  http.post(apiPath('/proj/member/adds/wgl'), withOwnProject((body, project) => {
+    const refs = leaderRefs(body.workerMessage)
     if (refs === null) return refusal('请选择人员')
-    const extras = extrasOf(found.project)
+    const extras = extrasOf(project)
     for (const ref of refs) {
       const worker = projectWorkers.find((w) => String(w.id) === ref.kId)
       if (worker === undefined) return refusal('员工不存在')
@@ -155,28 +140,22 @@ export const projectAdminHandlers = [
       extras.people.push({ id: ref.kId, name: worker.name, mobile: '', position: worker.job, headImg: '', userType: 9, groupId: ref.groupId })
     }
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/member/del/wgl'), async ({ request }) => {
-    const found = await projectOfBody(request)
-    if (!('project' in found)) return found
-    const refs = leaderRefs(found.fields.workerMessage)
+  http.post(apiPath('/proj/member/del/wgl'), withOwnProject((body, project) => {
+    const refs = leaderRefs(body.workerMessage)
     if (refs === null) return refusal('请选择人员')
-    const extras = extrasOf(found.project)
+    const extras = extrasOf(project)
     extras.people = extras.people.filter((p) => p.userType !== 9 || !refs.some((ref) => ref.kId === p.id))
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/proj/workgroup/worker/list'), async ({ request }) => {
-    const identity = checkIdentity(request, 'project')
-    if (isRefusal(identity)) return identity
-    const body = await bodyFields(request)
-    if (body === null) return refusal('参数格式错误')
+  http.post(apiPath('/proj/workgroup/worker/list'), withBody('project', (body) => {
     const page = Number(body.currentPage)
     const size = Number(body.pageSize)
     if (!(page >= 1) || !(size >= 1)) return refusal('分页参数错误')
     const name = text(body, 'workerName')
     const rows = projectWorkers.filter((w) => w.name.includes(name))
     return ok({ list: rows.slice((page - 1) * size, page * size).map((row) => ({ ...row })) })
-  }),
+  })),
 ]

@@ -1,8 +1,8 @@
 // The attendance reports of a project, its groups and workers; a group's attendance rule and a worker's abnormal days.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { ok, refusal, withBody } from '../envelope'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 const MONTH = /^\d{4}-\d{2}$/
@@ -46,15 +46,6 @@ const matchesType = (person: (typeof people)[number], type: string | null) =>
 
 const page = (value: unknown, fallback: number) => (Number.isInteger(Number(value)) && Number(value) > 0 ? Number(value) : fallback)
 
-/** The identity and body of a project request, or the refusal. */
-async function projectBody(request: Request) {
-  const identity = checkIdentity(request, 'project')
-  if (isRefusal(identity)) return { refused: identity }
-  const body = await bodyFields(request)
-  if (body === null) return { refused: refusal('参数格式错误') }
-  return { body, projectId: String(identity.project!.id) }
-}
-
 const ofProject = (projectId: string) => (projectId === '2001' ? people : [])
 
 function pageOf<T>(rows: T[], body: Record<string, unknown>, size: number): T[] {
@@ -75,16 +66,13 @@ function summary(projectId: string, day: boolean) {
 }
 
 export const statisticsHandlers = [
-  http.post(apiPath('/proj/kq/statis/findAllCompanyInfo'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    return ok(got.projectId === '2001' ? companies : [])
-  }),
+  http.post(apiPath('/proj/kq/statis/findAllCompanyInfo'), withBody('project', (body, { project }) => {
+    const projectId = String(project.id)
+    return ok(projectId === '2001' ? companies : [])
+  })),
 
-  http.post(apiPath('/proj/kq/statis/dayDetailsNew'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    const { body, projectId } = got
+  http.post(apiPath('/proj/kq/statis/dayDetailsNew'), withBody('project', (body, { project }) => {
+    const projectId = String(project.id)
     const status = textField(body, 'workerStatus')
     const punched = (p: (typeof people)[number]) => p.times !== ''
     const rows = ofProject(projectId).filter((p) => (status === '1' ? punched(p) : status === '2' ? !punched(p) : true))
@@ -99,21 +87,19 @@ export const statisticsHandlers = [
         groupCount: shownGroups.map((g) => ({ groupId: g.groupId, groupName: g.groupName, groupNum: rows.filter((r) => r.groupId === g.groupId).length })),
       },
     })
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/statis/statisDay'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    if (!DAY.test(textField(got.body, 'countDate') ?? '')) return refusal('统计日期格式错误')
-    return ok(summary(got.projectId, true))
-  }),
+  http.post(apiPath('/proj/kq/statis/statisDay'), withBody('project', (body, { project }) => {
+    const projectId = String(project.id)
+    if (!DAY.test(textField(body, 'countDate') ?? '')) return refusal('统计日期格式错误')
+    return ok(summary(projectId, true))
+  })),
 
-  http.post(apiPath('/proj/kq/statis/statisMonth'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    if (!MONTH.test(textField(got.body, 'countDate') ?? '')) return refusal('统计月份格式错误')
-    return ok(summary(got.projectId, false))
-  }),
+  http.post(apiPath('/proj/kq/statis/statisMonth'), withBody('project', (body, { project }) => {
+    const projectId = String(project.id)
+    if (!MONTH.test(textField(body, 'countDate') ?? '')) return refusal('统计月份格式错误')
+    return ok(summary(projectId, false))
+  })),
 
   ...(
     [
@@ -121,29 +107,23 @@ export const statisticsHandlers = [
       ['/proj/kq/statis/pastMonthDetails', MONTH, 20],
     ] as const
   ).map(([path, date, size]) =>
-    http.post(apiPath(path), async ({ request }) => {
-      const got = await projectBody(request)
-      if (got.refused) return got.refused
-      const { body, projectId } = got
+    http.post(apiPath(path), withBody('project', (body, { project }) => {
+      const projectId = String(project.id)
       if (!date.test(textField(body, 'countDate') ?? '')) return refusal('统计日期格式错误')
       const members = ofProject(projectId).filter((p) => String(p.groupId) === textField(body, 'groupId'))
       const rows = members.filter((p) => matchesType(p, textField(body, 'statisType')))
       return ok({ counts: counts(members), list: pageOf(rows, body, size).map(rowOf) })
-    }),
+    })),
   ),
 
-  http.post(apiPath('/proj/kq/statis/dayDetails'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    const { body, projectId } = got
+  http.post(apiPath('/proj/kq/statis/dayDetails'), withBody('project', (body, { project }) => {
+    const projectId = String(project.id)
     const rows = ofProject(projectId).filter((p) => String(p.groupId) === textField(body, 'groupId'))
     return ok({ list: pageOf(rows, body, 10).map(rowOf) })
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/group/schedRule'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    if (textField(got.body, 'groupId') === null) return refusal('班组不能为空')
+  http.post(apiPath('/proj/kq/worker/group/schedRule'), withBody('project', (body) => {
+    if (textField(body, 'groupId') === null) return refusal('班组不能为空')
     return ok({
       updateTime: '2024-03-01 09:00:00',
       rules: [
@@ -151,20 +131,17 @@ export const statisticsHandlers = [
         { checkIn: '13:30', in: '13:00', checkOut: '18:00', out: '20:00' },
       ],
     })
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/worker/getShiftsInfoByWorkerIdAndDate'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    if (textField(got.body, 'workerId') === null || !MONTH.test(textField(got.body, 'date') ?? '')) return refusal('参数错误')
+  http.post(apiPath('/proj/kq/worker/getShiftsInfoByWorkerIdAndDate'), withBody('project', (body) => {
+    if (textField(body, 'workerId') === null || !MONTH.test(textField(body, 'date') ?? '')) return refusal('参数错误')
     return ok(['03', '12'])
-  }),
+  })),
 
-  http.post(apiPath('/proj/kq/statis/personDetails'), async ({ request }) => {
-    const got = await projectBody(request)
-    if (got.refused) return got.refused
-    const person = ofProject(got.projectId).find((p) => String(p.workerId) === textField(got.body, 'workerId'))
-    if (!person || !DAY.test(textField(got.body, 'countDate') ?? '')) return refusal('参数错误')
+  http.post(apiPath('/proj/kq/statis/personDetails'), withBody('project', (body, { project }) => {
+    const projectId = String(project.id)
+    const person = ofProject(projectId).find((p) => String(p.workerId) === textField(body, 'workerId'))
+    if (!person || !DAY.test(textField(body, 'countDate') ?? '')) return refusal('参数错误')
     const row = rowOf(person)
     return ok({
       groupName: row.groupName,
@@ -173,5 +150,5 @@ export const statisticsHandlers = [
       workShiftsRevise: 8,
       times: [{ time: '5-07:58:12' }, { time: '6-18:03:40' }],
     })
-  }),
+  })),
 ]

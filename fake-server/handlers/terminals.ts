@@ -1,8 +1,8 @@
 // Attendance terminals: the paged list, one terminal with the project's groups, save, update, delete and the white list.
 import { http } from 'msw'
 import { apiPath } from '../paths'
-import { bodyFields, textField } from '../body'
-import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
+import { textField } from '../body'
+import { ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { laborGroups } from './workbench'
 
@@ -63,14 +63,6 @@ export function projectTerminals(projId: string): StoredTerminal[] {
   return (found[projId] ??= [])
 }
 
-async function projectRequest(request: Request) {
-  const identity = checkIdentity(request, 'project')
-  if (isRefusal(identity)) return identity
-  const body = await bodyFields(request)
-  if (body === null) return refusal('参数格式错误')
-  return { projId: String(identity.project!.id), body }
-}
-
 const page = (value: unknown, fallback: number) => Math.max(1, Math.floor(Number(value)) || fallback)
 
 /** The terminal a save describes, or the server's refusal text. */
@@ -97,71 +89,64 @@ function readSave(body: Record<string, unknown>, projId: string): Omit<StoredTer
 }
 
 export const terminalHandlers = [
-  http.post(apiPath('/kqDevice/list'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const currentPage = page(asked.body.currentPage, 1)
-    const pageSize = page(asked.body.pageSize, 15)
-    const list = projectTerminals(asked.projId).slice((currentPage - 1) * pageSize, currentPage * pageSize)
+  http.post(apiPath('/kqDevice/list'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    const currentPage = page(body.currentPage, 1)
+    const pageSize = page(body.pageSize, 15)
+    const list = projectTerminals(projId).slice((currentPage - 1) * pageSize, currentPage * pageSize)
     return ok({
       list: list.map(({ id, deviceId, deviceAddress, deviceType, installType }) => ({
         id, deviceId, deviceAddress, deviceTypeName: deviceType, installType,
       })),
     })
-  }),
+  })),
 
   // Id 0 names no terminal: only the project's groups come back.
-  http.post(apiPath('/kqDevice/get/:id'), async ({ request, params }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const groupList = (laborGroups[asked.projId] ?? []).map((group) => ({ ...group }))
+  http.post(apiPath('/kqDevice/get/:id'), ({ request, params }) => withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    const groupList = (laborGroups[projId] ?? []).map((group) => ({ ...group }))
     if (params.id === '0') return ok({ kqDevice: null, groupList })
-    const terminal = projectTerminals(asked.projId).find((row) => String(row.id) === params.id)
+    const terminal = projectTerminals(projId).find((row) => String(row.id) === params.id)
     if (terminal === undefined) return refusal('设备不存在')
     return ok({ kqDevice: { ...terminal, kqDeviceGroupList: [...terminal.kqDeviceGroupList] }, groupList })
-  }),
+  })({ request })),
 
-  http.post(apiPath('/kqDevice/save'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const terminal = readSave(asked.body, asked.projId)
+  http.post(apiPath('/kqDevice/save'), withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    const terminal = readSave(body, projId)
     if (typeof terminal === 'string') return refusal(terminal)
-    const list = projectTerminals(asked.projId)
+    const list = projectTerminals(projId)
     if (list.some((row) => row.deviceId === terminal.deviceId)) return refusal('该设备已添加')
     list.push({ id: 9000 + nextSerial(), ...terminal })
     return ok(null)
-  }),
+  })),
 
-  http.post(apiPath('/kqDevice/update/:id'), async ({ request, params }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const list = projectTerminals(asked.projId)
+  http.post(apiPath('/kqDevice/update/:id'), ({ request, params }) => withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    const list = projectTerminals(projId)
     const stored = list.find((row) => String(row.id) === params.id)
     if (stored === undefined) return refusal('设备不存在')
-    const terminal = readSave(asked.body, asked.projId)
+    const terminal = readSave(body, projId)
     if (typeof terminal === 'string') return refusal(terminal)
     if (list.some((row) => row !== stored && row.deviceId === terminal.deviceId)) return refusal('该设备已添加')
     Object.assign(stored, terminal)
     return ok(null)
-  }),
+  })({ request })),
 
-  http.post(apiPath('/kqDevice/delete/:id'), async ({ request, params }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const list = projectTerminals(asked.projId)
+  http.post(apiPath('/kqDevice/delete/:id'), ({ request, params }) => withBody('project', (body, { project }) => {
+    const projId = String(project.id)
+    const list = projectTerminals(projId)
     const at = list.findIndex((row) => String(row.id) === params.id)
     if (at < 0) return refusal('设备不存在')
     list.splice(at, 1)
     return ok(null)
-  }),
+  })({ request })),
 
-  http.post(apiPath('/proj/kq/worker/findByDeviceIdWhiteList'), async ({ request }) => {
-    const asked = await projectRequest(request)
-    if (asked instanceof Response) return asked
-    const deviceId = textField(asked.body, 'deviceId')
+  http.post(apiPath('/proj/kq/worker/findByDeviceIdWhiteList'), withBody('project', (body) => {
+    const deviceId = textField(body, 'deviceId')
     if (deviceId === null) return refusal('设备ID不能为空')
     const deviceType = whiteList[deviceId]
     if (deviceType === undefined) return refusal('该设备不在白名单内')
     return ok({ deviceType })
-  }),
+  })),
 ]
