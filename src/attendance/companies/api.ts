@@ -1,5 +1,6 @@
 /** The project's participating companies, their types and the business-registry lookup. */
 import { apiPost, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+import { fieldText } from '@/attendance/shared/fieldText'
 
 /** A company record as the form holds and sends it; every field a text, "" when not filled. */
 export interface CompanyForm {
@@ -72,10 +73,6 @@ export const emptyCompanyForm = (): CompanyForm => ({
   certificateAgencies: '', registeredCapital: '', province: '', area: '', city: '', address: '', contactName: '',
   contactMobile: '', email: '',
 })
-
-/** A field's value as the form holds it: a text, "" for none. */
-export const fieldText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 
 /** The edit form's record from a list entry: the company field starts with the stored name. */
 export function formFromEntry(entry: Record<string, unknown>): CompanyForm & { id: number | string | undefined } {

@@ -1,5 +1,6 @@
 /** What the new-group wizard hands from page to page. */
 import type { JsonValue } from '@/core/navigation'
+import { fieldText } from '@/attendance/shared/fieldText'
 
 /** 1 fixed terminals, 2 mobile attendance. */
 export type SignType = 1 | 2
@@ -30,29 +31,27 @@ export const MOBILE_MODE: StepOneRecord = { oneData: '', signType: 2 }
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-
 /** The step-1 record of a query; none handed means mobile mode. */
 export function readStepOne(value: JsonValue | undefined): StepOneRecord {
   if (!isObject(value)) return { ...MOBILE_MODE }
-  return { oneData: text(value.oneData), signType: value.signType === 1 ? 1 : 2 }
+  return { oneData: fieldText(value.oneData), signType: value.signType === 1 ? 1 : 2 }
 }
 
 /** The step-2 hand-off of a query, or null when it holds none. */
 export function readStepTwo(value: JsonValue | undefined): StepTwoHandOff | null {
   if (!isObject(value) || !isObject(value.towData)) return null
   const tow = value.towData
-  const companyId = typeof tow.companyId === 'number' ? tow.companyId : text(tow.companyId)
+  const companyId = typeof tow.companyId === 'number' ? tow.companyId : fieldText(tow.companyId)
   return {
     oneData: readStepOne(value.oneData),
     towData: {
-      groupName: text(tow.groupName),
-      paidRate: text(tow.paidRate),
+      groupName: fieldText(tow.groupName),
+      paidRate: fieldText(tow.paidRate),
       companyId,
-      projectPart: text(tow.projectPart),
-      contractSum: text(tow.contractSum),
-      contractPath: text(tow.contractPath),
-      contractName: text(tow.contractName),
+      projectPart: fieldText(tow.projectPart),
+      contractSum: fieldText(tow.contractSum),
+      contractPath: fieldText(tow.contractPath),
+      contractName: fieldText(tow.contractName),
     },
   }
 }
