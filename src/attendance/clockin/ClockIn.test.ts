@@ -24,7 +24,7 @@ let sounds: string[]
 let readable: boolean
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   signIn()
   usePageForTest(HOME, defineComponent(() => () => h('div', 'home')))
   camera = fakeCamera()

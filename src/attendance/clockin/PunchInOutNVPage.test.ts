@@ -14,7 +14,7 @@ const HOME = 'pages/workbench/workbench'
 const TOKEN = 'tok&en=1/+?'
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers()
   signIn()
   storage.set('token', TOKEN)
   usePageForTest(HOME, defineComponent(() => () => h('div', 'home')))

@@ -97,7 +97,7 @@ describe('a new place', () => {
   })
 
   it('a standard place of 500 米 draws a radius of 250 m, and the save sends the form in the server\'s key order', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const page = await openNew()
     await chooseSize(page, 500)
     expect(page.find('range-default')!.text()).toBe('标准区域500米')

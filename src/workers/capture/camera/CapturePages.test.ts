@@ -57,7 +57,7 @@ async function shootAndCrop(page: PageDriver): Promise<void> {
 
 describe('camera preview', () => {
   it('starts 100 ms after the page is mounted, asking for the front camera and switching once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     const page = await openPage(FRONT, { below: [{ route: FORM }, { route: CARD }] })
     await page.flush(50)
     expect(fakes.camera.calls).toEqual([])
@@ -155,7 +155,7 @@ describe('ID card pages', () => {
   })
 
   it('a refused recognition brings the guide back and shows the message bar for 3000 ms; the next show sends nothing', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
+    vi.useFakeTimers()
     refuse(OCR, '识别服务繁忙')
     const page = await openIdPage()
     await shootAndCrop(page)
