@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import '@/core/theme.css'
 import App from './App.vue'
 import { installSharedComponents } from '@/core/components'
 import { routeEntry } from '@/core/navigation/routes'

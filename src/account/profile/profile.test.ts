@@ -6,7 +6,7 @@ import { config } from '@/core/config'
 import { lookupText } from '@/core/i18n'
 import { openPage } from '../../../tests/kit'
 import { answerDialog, dialogText, isBusy, signIn, storedUser } from './testing'
-import { resetQrDrawer, setQrDrawer } from './qrCard'
+import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
 import { DEFAULT_AVATAR } from './icons'
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import type { PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import type { NewProjectForm } from './api'
-import { REGION_TREE_FILE } from './regionTree'
+import { REGION_TREE_FILE } from '@/core/region/regionTree'
 
 export const regionFixture = [
   { text: '广东省', value: '440000', children: [{ text: '深圳市', value: '440300', children: [{ text: '南山区', value: '440305' }] }] },

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { PROJECT_TYPES } from './projectTypes'
-import type { RegionNode } from './regionTree'
+import type { RegionNode } from '@/core/region/regionTree'
 
 const dataFile = (name: string): unknown =>
   JSON.parse(readFileSync(new URL(`../../../static/json/${name}`, import.meta.url), 'utf8'))

@@ -1,6 +1,6 @@
 import { storage } from '@/core/storage'
 import type { PageNavigation } from '@/core/navigation'
-import { AndroidNoticeFlags } from '@/account/notice/androidNotice'
+import { AndroidNoticeFlags } from '@/core/notice/androidNotice'
 
 /**
  * Log-out and account deletion end here: the store keeps only the four notice flags, true,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import { config } from '@/core/config'
-import { resetQrDrawer, setQrDrawer } from '@/account/profile/qrCard'
+import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
 import { resetAlbum, setAlbum } from './album'
 import ProjQrPage from './ProjQrPage.vue'
 import { signIn } from './testing'

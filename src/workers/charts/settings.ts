@@ -1,5 +1,5 @@
 // The canvases of the Worker Info home: sizes in rpx, margins and column widths in pixels.
-import type { SeriesCanvasSettings } from './types'
+import type { SeriesCanvasSettings } from '@/core/charts'
 
 /** The fields of a day of the past-week series that the charts plot. */
 export type WeekField = 'attendRate' | 'workerNum' | 'reportAttendRate'

@@ -1,6 +1,6 @@
 // The past-week series of the project statement, turned into what each canvas draws.
 import { lookupText } from '@/core/i18n'
-import type { ChartData } from './types'
+import type { ChartData } from '@/core/charts'
 import type { WeekCanvasSettings, WeekField } from './settings'
 
 /** One day of `kqWorkerGroupWorkeNums`. Rates come as numbers or numeric texts. */

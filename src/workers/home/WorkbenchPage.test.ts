@@ -12,7 +12,7 @@ import { topPage } from '@/core/navigation/stack'
 
 // happy-dom has no 2D canvas: each canvas records what the page hands it to draw
 const drawn = vi.hoisted(() => [] as { canvas: string; data: unknown; colours: unknown }[])
-vi.mock('../charts/ChartCanvas.vue', async () => {
+vi.mock('@/core/charts/ChartCanvas.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

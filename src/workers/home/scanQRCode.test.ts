@@ -13,7 +13,7 @@ import { resetSystem, setSystem, type PlatformName } from '@/core/platform/syste
 import { isWebAddress } from './webAddress'
 import { SCAN_NOTICE_TEXT } from './scanQRCode'
 
-vi.mock('../charts/ChartCanvas.vue', async () => {
+vi.mock('@/core/charts/ChartCanvas.vue', async () => {
   const { defineComponent: define, h: render } = await import('vue')
   return { default: define({ props: ['settings'], setup: (_, { expose }) => (expose({ draw: async () => {} }), () => render('div')) }) }
 })

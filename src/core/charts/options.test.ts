@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaChartOption, columnChartOption } from './options'
-import { workbenchCharts } from './settings'
+import { workbenchCharts } from '@/workers/charts/settings'
 import type { AreaDesign, ChartData, ColumnDesign } from './types'
 
 type Option = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import type { CascaderOption } from 'vant'
-import { loadRegionTree, regionTexts, type RegionNode } from '@/account/projects/regionTree'
+import { loadRegionTree, regionTexts, type RegionNode } from '@/core/region/regionTree'
 import { appLog } from '@/core/log'
 
 type RegionTexts = ReturnType<typeof regionTexts>

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import ChartCanvas from './ChartCanvas.vue'
-import { workbenchCharts } from './settings'
+import { workbenchCharts } from '@/workers/charts/settings'
 import type { ChartData } from './types'
 
 // happy-dom has no 2D canvas: the drawing itself is checked in the browser
