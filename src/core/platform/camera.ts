@@ -14,7 +14,7 @@
  *
  * Tests swap the module: `setCamera(fakeCamera())`, `afterEach(resetCamera)`.
  */
-import { vibrateShort } from './phone'
+import { vibrateShort as buzz } from './phone'
 
 export type CameraPosition = 'front' | 'back'
 
@@ -135,7 +135,7 @@ class WebPreview implements CameraPreview {
 
 export const webCamera: Camera = {
   openPreview: (video, options) => new WebPreview(video, options),
-  vibrate: () => vibrateShort(),
+  vibrate: () => buzz(),
 }
 
 let current: Camera = webCamera
