@@ -113,7 +113,7 @@ export const ROUTES = {
   'pages/workbench/personalDayAtt': { load: () => import('@/attendance/statistics/PersonalDayPage.vue') },
   'pages/workbench/playVideo': { load: () => import('@/workers/aux/PlayVideoPage.vue') },
   // pages/application
-  'pages/application/application': { isQuit: true, tabBarIndex: 2, enablePullDownRefresh: true, load: placeholder },
+  'pages/application/application': { isQuit: true, tabBarIndex: 2, enablePullDownRefresh: true, load: () => import('@/site/application/ApplicationPage.vue') },
   'pages/application/DISCHARGE': { load: placeholder },
   'pages/application/VIDEO': { load: placeholder },
   'pages/application/VEHICLE': { load: placeholder },
