@@ -1,7 +1,10 @@
-// Tests only: a quick finger swipe to the left over a device swiper, as a user flicks to the next device.
+// Tests only: a quick finger swipe over a device swiper, as a user flicks to the next or the last device.
 import { nextTick } from 'vue'
 
-export async function swipeLeft(root: Element): Promise<void> {
+export const swipeLeft = (root: Element): Promise<void> => swipe(root, [300, 280, 200, 100])
+export const swipeRight = (root: Element): Promise<void> => swipe(root, [100, 120, 200, 300])
+
+async function swipe(root: Element, [start, ...moves]: number[]): Promise<void> {
   const track = root.querySelector('.van-swipe__track')
   if (!track) throw new Error('no swiper')
   const touch = (type: string, x: number) => {
@@ -10,9 +13,9 @@ export async function swipeLeft(root: Element): Promise<void> {
     Object.defineProperty(event, 'changedTouches', { value: [{ clientX: x, clientY: 0 }] })
     track.dispatchEvent(event)
   }
-  touch('touchstart', 300)
-  for (const x of [280, 200, 100]) touch('touchmove', x)
-  touch('touchend', 100)
+  touch('touchstart', start)
+  for (const x of moves) touch('touchmove', x)
+  touch('touchend', moves[moves.length - 1])
   await nextTick()
   await nextTick()
 }
