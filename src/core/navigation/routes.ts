@@ -148,8 +148,8 @@ export const ROUTES = {
   'pages/application/deviceAct': { load: () => import('@/attendance/deviceAct/DeviceActPage.vue') },
   'pages/application/imageCropper': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
   'pages/application/imageCropperAndroid': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
-  'pages/application/towerWorkRec': { load: placeholder },
-  'pages/application/towerRecDet': { load: placeholder },
+  'pages/application/towerWorkRec': { load: () => import('@/site/towerWork/TowerWorkRecPage.vue') },
+  'pages/application/towerRecDet': { load: () => import('@/site/towerWork/TowerRecDetPage.vue') },
   // pages/mine
   'pages/mine/mine': { isQuit: true, tabBarIndex: 3, enablePullDownRefresh: true, load: () => import('@/account/profile/MinePage.vue') },
   'pages/mine/privateInformation': { load: () => import('@/account/developer/PrivateInformationPage.vue') },
