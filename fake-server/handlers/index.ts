@@ -15,6 +15,8 @@ import { statisticsHandlers } from './statistics'
 import { companyHandlers } from './companies'
 import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
+import { intelligentSiteHandlers } from './intelligentSite'
+import { towerWorkHandlers } from './towerWork'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -32,4 +34,6 @@ export const handlers: RequestHandler[] = [
   ...companyHandlers,
   ...terminalHandlers,
   ...groupHandlers,
+  ...intelligentSiteHandlers,
+  ...towerWorkHandlers,
 ]
