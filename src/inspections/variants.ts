@@ -27,8 +27,8 @@ export interface HazardRoutes {
   home: RoutePath
   list: RoutePath
   form: RoutePath
-  checkItemPicker: RoutePath
-  personPicker: RoutePath
+  checkItemPicker: 'pages/workbench/pleaseSelectItem' | 'pages/application/pleaseSelectItem'
+  personPicker: 'pages/workbench/pleaseSelectPerson' | 'pages/application/qualityPerson'
   /** detail pages: status 1 or 3, status 2, status 4 or 5 */
   rectification: RoutePath
   review: RoutePath

@@ -7,7 +7,7 @@ import { OK, identityHeaders } from '@/core/api/client'
 import { replyOf } from '@/core/api/reply'
 import type { useFeedback } from '@/core/components'
 import { appLog } from '@/core/log'
-import { onFirstRender, onPageLoad, readRouteData, useNavigation, usePageState } from '@/core/navigation'
+import { onFirstRender, onPageLoad, readDataOf, useNavigation, usePageState } from '@/core/navigation'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import { listMembers, saveReviewer } from '@/inspections/api'
 import type { InspectionMember } from '@/inspections/types'
@@ -38,7 +38,8 @@ export function useMemberPicker(feedback: Pick<ReturnType<typeof useFeedback>, '
   let saving = false
 
   onPageLoad((query) => {
-    const data = readRouteData(query)
+    // the five routes take the same fields, each route some of them
+    const data: unknown = readDataOf(query, 'pages/vyApply/aiselectPlepeo')
     if (data !== null && typeof data === 'object' && !Array.isArray(data)) state.handedIn = data as HandedIn
   })
 
