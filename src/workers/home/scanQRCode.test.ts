@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { http, HttpResponse } from 'msw'
+import { anyHostPath } from '@fake/paths'
+import { httpError, refuse, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import { activatableDevices } from '@fake/handlers/workbench'
 import { storage } from '@/core/storage'
@@ -122,6 +124,18 @@ describe('activation', () => {
     refuse(ACTIVATION, '设备不存在或已激活')
     const page = await scanWith({ text: 'HV-UNKNOWN' })
     expect(page.toast()).toBe('设备不存在或已激活')
+    expect(page.stack()).toEqual(['pages/workbench/workbench'])
+  })
+
+  it.each([
+    ['an HTML 500', () => httpError(ACTIVATION), '服务器应答有误 (HTTP 500)'],
+    ['an empty body', () => fakeServer.use(http.all(anyHostPath(ACTIVATION), () => new HttpResponse(''))), '服务器应答有误 (HTTP 200)'],
+    ['a refusal without message', () => refuse(ACTIVATION, ''), '请求未成功 (999999)'],
+  ])('warns in words of its own for %s and stays', async (_, fault, warning) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    fault()
+    const page = await scanWith({ text: SERIAL })
+    expect(page.toast()).toBe(warning)
     expect(page.stack()).toEqual(['pages/workbench/workbench'])
   })
 

@@ -13,6 +13,7 @@
  *   })
  */
 import { identityHeaders, OK } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import { useNavigation } from '@/core/navigation'
 import { openExternal } from '@/core/platform/browser'
@@ -41,11 +42,11 @@ export function useScanQRCode(context: ScanContext): () => Promise<void> {
 
   async function activate(deviceSn: string): Promise<void> {
     try {
-      const reply = await activateDevice(deviceSn, identityHeaders(context.userInfo(), context.projInfo()))
-      const body: unknown = reply.data
-      appLog('log', 'scanQRCode', body)
-      if (reply.data?.retCode === OK) await navigation.open('/pages/application/deviceAct')
-      else if (body !== null && typeof body === 'object') context.warn(String(reply.data.message ?? ''))
+      const response = await activateDevice(deviceSn, identityHeaders(context.userInfo(), context.projInfo()))
+      appLog('log', 'scanQRCode', response.data)
+      const reply = replyOf(response)
+      if (reply.retCode === OK) await navigation.open('/pages/application/deviceAct')
+      else context.warn(reply.message)
     } catch (error) {
       appLog('error', 'scanQRCode', 'activation failed:', error)
     }
