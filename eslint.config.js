@@ -26,6 +26,19 @@ export default tseslint.config(
     },
   },
   {
+    // The build can import any file of src/ that is not a test: none may reach the server double or a test helper.
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{
+          group: ['@fake/*', '**/fake-server/**', '**/tests/**', 'msw', 'msw/*', 'vitest', '@vue/test-utils', 'node:*'],
+          message: 'test and demo code stays out of the app: move this into a test file or under tests/',
+        }],
+      }],
+    },
+  },
+  {
     files: ['**/*.test.ts', 'tests/**'],
     rules: { 'vue/one-component-per-file': 'off' },
   },

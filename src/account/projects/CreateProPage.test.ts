@@ -6,7 +6,7 @@ import { refuse, slow, transportFailure } from '@fake/overrides'
 import { db, seedToken, seedUser } from '@fake/db'
 import { readProjectInfo, writeProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
-import { FILLED, fillForm, isOpen, pickCascade, serveRegionTree } from './createPro.testing'
+import { FILLED, fillForm, isOpen, pickCascade, serveRegionTree } from '../../../tests/helpers/account/createPro'
 
 const CREATE = 'pages/project/createPro'
 const LIST = 'pages/project/switchItem'

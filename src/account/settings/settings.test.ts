@@ -10,7 +10,7 @@ import { resetStore, setStore, storePageLinks, type StorePageLinks } from '@/cor
 import { resetSystem, setSystem } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 import { openPage, usePageForTest } from '../../../tests/kit'
-import { answerDialog, dialogText, isBusy, seedProject, signIn } from '@/account/profile/testing'
+import { answerDialog, dialogText, isBusy, seedProject, signIn } from '../../../tests/helpers/account/profile'
 import { aboutUsText } from '@fake/handlers/profile'
 
 afterEach(async () => {
