@@ -3,6 +3,11 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+const TEST_CODE = {
+  group: ['@fake/*', '**/fake-server/**', '**/tests/**', 'msw', 'msw/*', 'vitest', '@vue/test-utils', 'node:*'],
+  message: 'test and demo code stays out of the app: move this into a test file or under tests/',
+}
+
 export default tseslint.config(
   { ignores: ['node_modules', 'dist', 'dist-*', 'fake-server/worker', 'coverage'] },
   js.configs.recommended,
@@ -30,10 +35,18 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/**/*.test.ts'],
     rules: {
+      'no-restricted-imports': ['error', { patterns: [TEST_CODE] }],
+    },
+  },
+  {
+    // Device modules know no pages: what they need of the shell (the system back) they find in core.
+    files: ['src/core/platform/**/*.ts'],
+    ignores: ['src/core/platform/**/*.test.ts'],
+    rules: {
       'no-restricted-imports': ['error', {
-        patterns: [{
-          group: ['@fake/*', '**/fake-server/**', '**/tests/**', 'msw', 'msw/*', 'vitest', '@vue/test-utils', 'node:*'],
-          message: 'test and demo code stays out of the app: move this into a test file or under tests/',
+        patterns: [TEST_CODE, {
+          group: ['@/core/navigation', '@/core/navigation/*', '@/core/shell/*', '@/account/*', '@/workers/*', '@/attendance/*'],
+          message: 'a device module knows no pages: take a registration from the caller or use @/core/overlays',
         }],
       }],
     },
