@@ -39,6 +39,24 @@ export default tseslint.config(
     },
   },
   {
+    // A page's log lines carry its route, from the page kit's useLogSource(), never a name written by hand.
+    files: ['src/**/*Page.vue', 'src/**/use*.ts'],
+    // rewritten by their own change, which takes the route source with it
+    ignores: ['src/attendance/settings/AttendancePlacePage.vue', 'src/attendance/statistics/AttendanceStaticsPage.vue'],
+    rules: {
+      'no-restricted-syntax': ['error',
+        {
+          selector: "CallExpression[callee.name='appLog'][arguments.1.type=/^(Literal|TemplateLiteral)$/]",
+          message: "log with the page's source: const SOURCE = useLogSource()",
+        },
+        {
+          selector: "VariableDeclarator[id.name='SOURCE'][init.type=/^(Literal|TemplateLiteral|ConditionalExpression)$/]",
+          message: "a page's log source is its route: const SOURCE = useLogSource()",
+        },
+      ],
+    },
+  },
+  {
     // Device modules know no pages: what they need of the shell (the system back) they find in core.
     files: ['src/core/platform/**/*.ts'],
     ignores: ['src/core/platform/**/*.test.ts'],
