@@ -107,6 +107,7 @@ export function readConfig(env: SettingsSource) {
   } as const
 }
 
-export const config = readConfig(import.meta.env)
+// the build reads this module too, where no `import.meta.env` is set
+export const config = readConfig(import.meta.env ?? {})
 
 export type AppConfig = ReturnType<typeof readConfig>
