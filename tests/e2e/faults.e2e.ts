@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, signedInKeys } from './browser'
@@ -58,6 +58,15 @@ describe('content security policy', () => {
     expect(violations.filter((line) => !expected(line))).toEqual([])
     expect(violations.some((line) => line.startsWith('script-src-elem inline'))).toBe(true)
     await context.close()
+  })
+})
+
+describe('built code', () => {
+  it('carries no developer presets', () => {
+    const code = readdirSync('dist-e2e/assets').filter((name) => name.endsWith('.js'))
+      .map((name) => readFileSync(`dist-e2e/assets/${name}`, 'utf8'))
+    expect(code.length).toBeGreaterThan(0)
+    expect(code.filter((text) => text.includes('192.168.1.'))).toEqual([])
   })
 })
 
