@@ -33,6 +33,7 @@ describe('settings both designs share', () => {
       expect(series.label.show).toBe(true)
       expect(series.silent).toBe(true)
     }
+    expect(option.legend).toEqual({ show: true, top: 4, selectedMode: false })
     expect(option).not.toHaveProperty('dataZoom')
     expect(option).not.toHaveProperty('tooltip')
   })

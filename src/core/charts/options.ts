@@ -27,6 +27,10 @@ function categoryAxis(data: ChartData) {
 
 const hiddenValueAxis = { type: 'value', show: false, min: 0, splitLine: { show: false } }
 
+// the series names and colours as the chart facility draws them, in the top margin (the square
+// column drawing shows only its top part); a tap on it changes nothing
+const legend = { show: true, top: 4, selectedMode: false }
+
 const colourAt = (colours: readonly string[], index: number): string | undefined => colours[index]
 
 export function areaChartOption(data: ChartData, colours: readonly string[], design: AreaDesign): EChartsCoreOption {
@@ -45,6 +49,7 @@ export function areaChartOption(data: ChartData, colours: readonly string[], des
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
+    legend,
     xAxis: categoryAxis(data),
     yAxis: valueAxis,
     series: data.series.map((series, index) => {
@@ -78,6 +83,7 @@ export function columnChartOption(data: ChartData, colours: readonly string[], d
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
+    legend,
     xAxis: categoryAxis(data),
     yAxis: hiddenValueAxis,
     series: data.series.map((series, index) => {
