@@ -33,7 +33,6 @@ describe('settings both designs share', () => {
       expect(series.label.show).toBe(true)
       expect(series.silent).toBe(true)
     }
-    expect(option.legend).toEqual({ show: true, top: 4, selectedMode: false })
     expect(option).not.toHaveProperty('dataZoom')
     expect(option).not.toHaveProperty('tooltip')
   })
@@ -69,6 +68,17 @@ describe('area design', () => {
     expect(option.series.map((s: Option) => [s.name, s.lineStyle.color])).toEqual([
       ['A', '#111111'], ['B', '#222222'], ['C', '#333333'],
     ])
+  })
+})
+
+describe('legend', () => {
+  const two: ChartData = { categories: ['01'], series: [{ name: '出勤率', data: [80] }, { name: '上报', data: [70] }] }
+  it.each([
+    ['a plain area', () => area(two, plain, ['#1', '#2'])],
+    ['a scaled area', () => area(two, scaled, ['#1', '#2'])],
+    ['columns', () => column(two, columns, ['#1', '#2'])],
+  ])('%s names every series over the chart, not selectable', (_, draw) => {
+    expect(draw().legend).toEqual({ show: true, top: 0, selectedMode: false, data: ['出勤率', '上报'] })
   })
 })
 

@@ -27,9 +27,9 @@ function categoryAxis(data: ChartData) {
 
 const hiddenValueAxis = { type: 'value', show: false, min: 0, splitLine: { show: false } }
 
-// the series names and colours as the chart facility draws them, in the top margin (the square
-// column drawing shows only its top part); a tap on it changes nothing
-const legend = { show: true, top: 4, selectedMode: false }
+// every chart names its series with their colours, in the top margin (the square column drawing
+// shows only its top part); a tap on it changes nothing
+const legendOf = (data: ChartData) => ({ show: true, top: 0, selectedMode: false, data: data.series.map((series) => series.name) })
 
 const colourAt = (colours: readonly string[], index: number): string | undefined => colours[index]
 
@@ -49,7 +49,7 @@ export function areaChartOption(data: ChartData, colours: readonly string[], des
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
-    legend,
+    legend: legendOf(data),
     xAxis: categoryAxis(data),
     yAxis: valueAxis,
     series: data.series.map((series, index) => {
@@ -83,7 +83,7 @@ export function columnChartOption(data: ChartData, colours: readonly string[], d
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
-    legend,
+    legend: legendOf(data),
     xAxis: categoryAxis(data),
     yAxis: hiddenValueAxis,
     series: data.series.map((series, index) => {
