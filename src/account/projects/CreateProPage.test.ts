@@ -6,7 +6,7 @@ import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fa
 import { db, seedToken, seedUser } from '@fake/db'
 import { readProjectInfo, writeProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
-import { FILLED, fillForm, isOpen, pickCascade, serveRegionTree } from './createPro.testing'
+import { FILLED, fillForm, isOpen, pickCascade, serveRegionTree } from '../../../tests/helpers/account/createPro'
 
 const CREATE = 'pages/project/createPro'
 const LIST = 'pages/project/switchItem'

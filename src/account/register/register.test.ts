@@ -8,7 +8,7 @@ import { lookupText, switchLanguage } from '@/core/i18n'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
-import { isBusy } from '@/account/profile/testing'
+import { isBusy } from '../../../tests/helpers/account/profile'
 import { recordingSurface, seededRandom } from './recordingSurface'
 
 const SERVICE = new URL(config.registrationServiceBase).pathname

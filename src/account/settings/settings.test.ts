@@ -10,7 +10,7 @@ import { resetStore, setStore, storePageLinks, type StorePageLinks } from '@/cor
 import { resetSystem, setSystem } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 import { openPage, usePageForTest } from '../../../tests/kit'
-import { answerDialog, dialogText, isBusy, seedProject, signIn } from '@/account/profile/testing'
+import { answerDialog, dialogText, isBusy, seedProject, signIn } from '../../../tests/helpers/account/profile'
 import { aboutUsText } from '@fake/handlers/profile'
 
 afterEach(async () => {
@@ -227,9 +227,10 @@ describe('language page', () => {
     await page.flush(499)
     expect(currentLocale.value).toBe('zh-Hans')
     await page.flush(1)
-    await page.flush()
     expect(isBusy()).toBe(false)
-    expect(currentLocale.value).toBe('en')
+    // the English texts load on first use: the first test to ask for them waits for the chunk
+    await vi.waitFor(() => expect(currentLocale.value).toBe('en'), { timeout: 5000 })
+    await page.flush()
     expect(storage.get('applicationLang')).toBe(true)
     expect(page.element().querySelector('.top-bar__title')?.textContent).toBe('Language')
     expect(document.querySelector('[data-page="pages/mine/systemSet"] .top-bar__title')?.textContent).toBe('Settings')

@@ -8,7 +8,7 @@ import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fa
 import { recognisedWorker } from '@fake/handlers/arcset'
 import { fakeCamera, resetCamera, setCamera, type FakeCamera } from '@/core/platform/camera'
 import { fakeLocation, resetLocation, setLocation, type FakeLocation } from '@/core/platform/location'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { resetFacePicture, setFacePicture } from './facePicture'
 import approachOn from './img/btn_approach_on.svg'
 import appearanceOn from './img/btn_appearance_on.svg'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import CompanyFormPage from './CompanyFormPage.vue'
 import RegistryLookupPage from './RegistryLookupPage.vue'
 

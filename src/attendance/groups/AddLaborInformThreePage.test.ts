@@ -4,7 +4,7 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
 import { seedToken } from '@fake/db'
-import { dialog, isPickerOpen, pick, pickerColumns, signIn } from './testing'
+import { dialog, isPickerOpen, pick, pickerColumns, signIn } from '../../../tests/helpers/attendance/groups'
 import type { StepTwoHandOff } from './wizard'
 
 const THREE = 'pages/workbench/addLaborInformThree'

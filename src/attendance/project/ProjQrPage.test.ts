@@ -4,7 +4,7 @@ import { config } from '@/core/config'
 import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
 import { resetAlbum, setAlbum } from '@/core/platform/album'
 import ProjQrPage from './ProjQrPage.vue'
-import { signIn } from './testing'
+import { signIn } from '../../../tests/helpers/attendance/project'
 
 const QR = 'pages/workbench/projQR'
 const drawnTexts: { text: string; margin: number }[] = []

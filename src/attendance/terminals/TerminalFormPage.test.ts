@@ -3,7 +3,7 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
 import { projectTerminals } from '@fake/handlers/terminals'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import TerminalFormPage from './TerminalFormPage.vue'
 import TerminalListPage from './TerminalListPage.vue'
 

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/core/config'
 import { apiStore, OK } from './client'
-import { closedPortOrigin, jsonAnswer, startLocalServer, type Answer, type LocalServer, type SeenRequest } from './localServer'
+import { closedPortOrigin, jsonAnswer, startLocalServer, type Answer, type LocalServer, type SeenRequest } from '../../../tests/helpers/core/localServer'
 import { uploadMedia, uploadPicture } from './upload'
 
 let server: LocalServer

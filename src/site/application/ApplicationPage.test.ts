@@ -9,7 +9,7 @@ import type { RoutePath } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { storage } from '@/core/storage'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { ServiceRouteTable, serviceRoute } from './serviceRoutes'
 import { SERVICE_CODES } from '@/site/kit/serviceCodes'
 

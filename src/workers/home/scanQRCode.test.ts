@@ -11,6 +11,7 @@ import { storage } from '@/core/storage'
 import { writeProjectInfo, writeUserInfo } from '@/core/session'
 import { resetBrowser, setBrowser } from '@/core/platform/browser'
 import { resetScanner, setScanner, type ScanResult } from '@/core/platform/scanner'
+import { resetPermissions, setPermissions } from '@/core/platform/permissions'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { isWebAddress } from './webAddress'
 import { SCAN_NOTICE_TEXT } from './scanQRCode'
@@ -28,6 +29,8 @@ let scans: ScanResult[] = []
 const scanned = vi.fn(async (): Promise<ScanResult> => scans.shift() ?? { cancelled: true })
 
 beforeEach(() => {
+  // the system prompts after an accepted notice answer at once
+  setPermissions({ request: async () => 'granted' })
   opened.mockClear()
   scanned.mockClear()
   storage.set('token', seedToken)
@@ -40,6 +43,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetPermissions()
   scans = []
   resetBrowser()
   resetScanner()

@@ -6,6 +6,7 @@ import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo, writeProjectInfo, type ProjectInfo, type UserInfo } from '@/core/session'
 import { loadMenuTree, loadProjectStatement, type MenuNode, type WorkbenchStatement } from './api'
 import { projectFromStatement, statementProjectId } from './project'
+import { useLogSource } from '@/core/navigation'
 
 export interface WorkbenchState {
   isLoading: boolean
@@ -31,6 +32,7 @@ export interface WorkbenchHomeHooks {
 }
 
 export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
+  const SOURCE = useLogSource()
   const state = reactive<WorkbenchState>({
     isLoading: false,
     userInfo: readUserInfo(),
@@ -47,13 +49,13 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       const reply = await loadProjectStatement(headers(), state.projInfo?.proId)
       const statement = replyOf(reply).result
       if (statement === null || typeof statement !== 'object') {
-        appLog('error', 'workbench', 'statement without result:', describe(reply))
+        appLog('error', SOURCE, 'statement without result:', describe(reply))
         return
       }
       state.getDataObi = statement
       await hooks.drawStatement(statement)
     } catch (error) {
-      appLog('error', 'workbench', 'statement failed:', error)
+      appLog('error', SOURCE, 'statement failed:', error)
     } finally {
       state.isLoading = false
     }
@@ -64,9 +66,9 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       const reply = await loadMenuTree(headers())
       const tree = replyOf(reply).result
       if (Array.isArray(tree)) state.menuListObj = tree
-      else appLog('error', 'workbench', 'menu without result:', describe(reply))
+      else appLog('error', SOURCE, 'menu without result:', describe(reply))
     } catch (error) {
-      appLog('error', 'workbench', 'menu failed:', error)
+      appLog('error', SOURCE, 'menu failed:', error)
     }
   }
 
@@ -82,14 +84,14 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       const reply = replyOf(response)
       // only the server's yes can say "no project"; anything else leaves the user here to pull again
       if (reply.retCode !== OK) {
-        appLog('error', 'workbench', 'first load refused:', describe(response))
+        appLog('error', SOURCE, 'first load refused:', describe(response))
         state.isLoading = false
         hooks.warn(reply.message)
         return
       }
       const project = reply.result?.projInfo
       if (statementProjectId(reply.result) === null || !project) {
-        appLog('log', 'workbench', 'no project:', describe(response))
+        appLog('log', SOURCE, 'no project:', describe(response))
         state.isLoading = false
         hooks.noProject()
         return
@@ -98,7 +100,7 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       if (readProjectInfo() === null) writeProjectInfo(projectFromStatement({ ...project, projId: project.projId! }))
       state.projInfo = readProjectInfo()
     } catch (error) {
-      appLog('error', 'workbench', 'first load failed:', error)
+      appLog('error', SOURCE, 'first load failed:', error)
       state.isLoading = false
       hooks.warn(failureText(error))
       return

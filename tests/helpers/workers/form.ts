@@ -1,6 +1,6 @@
 // Tests only: opening the worker form and driving its rows, pickers and popups as a user would.
 import { defineComponent, h } from 'vue'
-import type { PageDriver } from '../../../tests/kit'
+import type { PageDriver } from '../../kit'
 import { useNavigation } from '@/core/navigation'
 import { WORKER_FORM_ROUTES, type WorkerForm, type WorkerFormHandOff } from '@/workers/record/types'
 

@@ -2,8 +2,8 @@
 import { seedToken, seedUser } from '@fake/db'
 import { writeProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
-import type { PageDriver } from '../../../tests/kit'
-import type { ProjectMember } from './api'
+import type { PageDriver } from '../../kit'
+import type { ProjectMember } from '@/attendance/project/api'
 
 export function signIn(): void {
   storage.set('token', seedToken)

@@ -1,5 +1,4 @@
 // Tests only: a signed-in session of the double's seeded user in project 2001, and a stand-in worker form.
-/* eslint-disable vue/one-component-per-file -- stand-in pages of tests */
 import { defineComponent, h, reactive } from 'vue'
 import { seedToken, seedUser } from '@fake/db'
 import { usePageState } from '@/core/navigation'

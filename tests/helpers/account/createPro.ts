@@ -1,8 +1,8 @@
 // Drives the project creation form in page tests, through its pickers as a user would.
 import { http, HttpResponse } from 'msw'
-import type { PageDriver } from '../../../tests/kit'
+import type { PageDriver } from '../../kit'
 import { fakeServer } from '@fake/node'
-import type { NewProjectForm } from './api'
+import type { NewProjectForm } from '@/account/projects/api'
 import { REGION_TREE_FILE } from '@/core/region/regionTree'
 
 export const regionFixture = [

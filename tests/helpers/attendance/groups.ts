@@ -1,5 +1,5 @@
 // Tests only: signing in on project 2001 and driving the groups pages' popups and pickers.
-import type { PageDriver } from '../../../tests/kit'
+import type { PageDriver } from '../../kit'
 import { seedToken, seedUser } from '@fake/db'
 import { writeProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'

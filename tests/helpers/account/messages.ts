@@ -4,7 +4,7 @@ import { seedToken, seedUser } from '@fake/db'
 import { writeProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
-import { usePageForTest, type PageDriver } from '../../../tests/kit'
+import { usePageForTest, type PageDriver } from '../../kit'
 
 export function signIn(): void {
   storage.set('token', seedToken)

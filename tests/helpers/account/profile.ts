@@ -2,7 +2,7 @@
 import { seedToken, seedUser } from '@fake/db'
 import { storage } from '@/core/storage'
 import type { UserInfo } from '@/core/session'
-import type { PageDriver } from '../../../tests/kit'
+import type { PageDriver } from '../../kit'
 
 export const seedProject = { proName: '滨江花园二期', proId: '2001', projAddress: '广东省深圳市南山区滨海大道1号' }
 

@@ -1,7 +1,7 @@
 // Tests only: a signed-in session at a fixed local time, picker taps and the punches a page shows.
 import { vi } from 'vitest'
-import type { PageDriver } from '../../../tests/kit'
-import { signIn, PROJECT } from '@/workers/pick/testSession'
+import type { PageDriver } from '../../kit'
+import { signIn, PROJECT } from '../workers/session'
 
 /** Wednesday 7 May 2024, 09:30 local time; only the date is faked, timers run. */
 export const NOW = new Date(2024, 4, 7, 9, 30)
