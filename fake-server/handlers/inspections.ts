@@ -70,9 +70,37 @@ function checkItemTree(kind: InspectionKind) {
   ]
 }
 
+const day = (offset: number) => {
+  const date = new Date()
+  date.setDate(date.getDate() + offset)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 00:00:00`
+}
+
+function seededHazard(kind: InspectionKind, id: number, status: string, fields: Record<string, unknown>): StoredHazard {
+  const keys = KEYS[kind]
+  return {
+    id, projId: '2001', status, checkType: '1', checkTypeName: '日常检查', companyId: 801, location: `${id % 10}号楼`,
+    checkItem: 51, checkItemName: '立杆间距过大', [keys.describe]: `隐患${id}`, rectificationRequirement: '按规范整改',
+    level: '1', levelName: '紧急', rectificationPeople: 1001, rectificationPeopleName: '张三', rectificationPeopleMobile: '13800138000',
+    rectificationDate: day(3), [keys.files]: [], createByStr: '张三', auditorName: '张三', headImg: '', createDate: day(-1),
+    ...fields,
+  }
+}
+
+function seededHazards(kind: InspectionKind): StoredHazard[] {
+  return [
+    seededHazard(kind, 701, '1', { levelName: '严重', level: '2' }),
+    seededHazard(kind, 702, '2', { auditStatus: 2, checkItemName: '电箱未接地', checkItem: 53 }),
+    seededHazard(kind, 703, '3', { rectificationDate: day(-2), levelName: '一般', level: '3' }),
+    seededHazard(kind, 704, '4', { checkItemName: '电箱未接地', checkItem: 53 }),
+    seededHazard(kind, 705, '5', {}),
+  ]
+}
+
 function seed(): InspectionStore {
   return {
-    hazards: { safety: [], quality: [] },
+    hazards: { safety: seededHazards('safety'), quality: seededHazards('quality') },
     settings: {
       safety: { 2001: { isAudit: '1', people: '1001', name: '张三' } },
       quality: {},
@@ -148,6 +176,49 @@ function settingsSave(kind: InspectionKind) {
 
 const KINDS: InspectionKind[] = ['safety', 'quality']
 
+const projectHazards = (kind: InspectionKind, projId: string) => storedHazards(kind).filter((hazard) => hazard.projId === projId)
+
+/** The counts: records, statuses present, check items by share, urgency by position. */
+function homeCounts(kind: InspectionKind, projId: string) {
+  const hazards = projectHazards(kind, projId)
+  const statuses = [...new Set(hazards.map((hazard) => String(hazard.status)))]
+  const items = new Map<string, number>()
+  for (const hazard of hazards) items.set(String(hazard.checkItemName ?? ''), (items.get(String(hazard.checkItemName ?? '')) ?? 0) + 1)
+  const checkItems = [...items].sort((a, b) => b[1] - a[1]).map(([checkItemName, count]) => ({
+    checkItemName, count, countRate: `${Math.round((count / Math.max(hazards.length, 1)) * 100)}%`,
+  }))
+  return {
+    dataCount: hazards.length,
+    [kind === 'safety' ? 'safetyList' : 'qualityList']: statuses.map((status) => ({ status, count: hazards.filter((h) => String(h.status) === status).length })),
+    [kind === 'safety' ? 'safetyDangerList' : 'qualityInspectionList']: checkItems,
+    levelList: ['紧急', '严重', '一般'].map((name) => ({ count: hazards.filter((hazard) => hazard.levelName === name).length })),
+  }
+}
+
+/** The charts: the last seven days, the last months, and rectification by company. */
+function homeCharts(kind: InspectionKind, projId: string) {
+  const hazards = projectHazards(kind, projId)
+  const closed = (hazard: StoredHazard) => hazard.status === '4' || hazard.status === '5'
+  const yearList = Array.from({ length: 7 }, (_, at) => {
+    const date = day(at - 6).slice(0, 10)
+    return { currentDay: date.slice(5), count: hazards.filter((hazard) => String(hazard.createDate ?? '').slice(0, 10) === date).length }
+  })
+  const month = day(0).slice(0, 7)
+  const monthList = [{ currentMonth: month, monthAddCount: hazards.length, monthSolveCount: hazards.filter(closed).length }]
+  const companies = [...new Set(hazards.map((hazard) => String(hazard.companyId)))]
+  const rectificationList = companies.map((companyId) => {
+    const own = hazards.filter((hazard) => String(hazard.companyId) === companyId)
+    const done = own.filter(closed).length
+    return {
+      name: inspectionDictionaries(kind).companyProjectList.find((c) => String(c.id) === companyId)?.name ?? companyId,
+      rate: `${Math.round((done / own.length) * 100)}%`,
+      notRectificationCount: own.length - done,
+      alreadyRectificationCount: done,
+    }
+  })
+  return { yearList, monthList, rectificationList }
+}
+
 export const inspectionHandlers = [
   ...KINDS.flatMap((kind) => {
     const keys = KEYS[kind]
@@ -164,6 +235,10 @@ export const inspectionHandlers = [
       })),
       saveHandler(kind),
       settingsSave(kind),
+      http.post(apiPath(`${keys.base}/realHome`), withBody('project', (body, identity) =>
+        sameProject(body, identity) ? ok(homeCounts(kind, String(identity.project.id))) : refusal('项目参数错误'))),
+      http.post(apiPath(`${keys.base}/redisHome`), withBody('project', (body, identity) =>
+        sameProject(body, identity) ? ok(homeCharts(kind, String(identity.project.id))) : refusal('项目参数错误'))),
     ]
   }),
   // the rectifier pickers of both variants and the safety reviewer ask the safety list; the quality reviewer its own

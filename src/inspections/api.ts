@@ -23,3 +23,9 @@ export const rectifierMembers = (projId: Id, headers: IdentityHeaders) => listMe
 /** The review setting as a reviewer picker saves it. */
 export const saveReviewer = (variant: HazardVariant, setting: { projId: Id; isAudit: string; reviewer: Id }, headers: IdentityHeaders) =>
   apiPost<unknown>(`${variant.paths.reviewSettings}save`, reviewSettingBody(variant.wire, setting), headers)
+
+export const hazardCounts = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<Record<string, unknown> | null>(`${variant.paths.record}realHome`, { projId }, headers)
+
+export const hazardCharts = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<Record<string, unknown> | null>(`${variant.paths.record}redisHome`, { projId }, headers)
