@@ -154,6 +154,7 @@ function saveHandler(kind: InspectionKind) {
       auditorName: identity.user.name,
       headImg: identity.user.headImg,
       createDate: new Date().toISOString(),
+      createBy: identity.user.userId,
     }
     storedHazards(kind).push(hazard)
     return ok(null)
@@ -177,6 +178,42 @@ function settingsSave(kind: InspectionKind) {
 const KINDS: InspectionKind[] = ['safety', 'quality']
 
 const projectHazards = (kind: InspectionKind, projId: string) => storedHazards(kind).filter((hazard) => hazard.projId === projId)
+
+const LIST_STATUS: Record<string, string[]> = { 1: ['1'], 2: ['2'], 3: ['3'], 4: ['4', '5'] }
+const LEVEL_ORDER: Record<string, number> = { 紧急: 0, 严重: 1, 一般: 2 }
+
+/** A list page: the tab's status, the search over place, description and rectifier, the filters and the sort. */
+function listPage(kind: InspectionKind, projId: string, body: Record<string, unknown>, userId: string) {
+  const keys = KEYS[kind]
+  const text = (key: string) => (body[key] === undefined || body[key] === null ? '' : String(body[key]))
+  const itemKey = kind === 'safety' ? 'checktem' : 'checkItem'
+  const search = text('location')
+  const matches = (hazard: StoredHazard) =>
+    (search === '' || [hazard.location, hazard[keys.describe], hazard.rectificationPeopleName].some((field) => String(field ?? '').includes(search))) &&
+    (text('checkType') === '' || String(hazard.checkType) === text('checkType')) &&
+    (text(itemKey) === '' || String(hazard.checkItem) === text(itemKey)) &&
+    (text('level') === '' || String(hazard.level) === text('level')) &&
+    (text('personType') !== '0' || String(hazard.createBy ?? '1001') === userId) &&
+    (text('personType') !== '1' || String(hazard.rectificationPeople) === userId)
+  const found = projectHazards(kind, projId).filter(matches)
+  const ofTab = (tab: string) => found.filter((hazard) => (LIST_STATUS[tab] ?? []).includes(String(hazard.status)))
+  const rows = [...ofTab(text('status'))].reverse()
+  if (text('orderByRule') === '1') rows.sort((a, b) => (LEVEL_ORDER[String(a.levelName)] ?? 9) - (LEVEL_ORDER[String(b.levelName)] ?? 9))
+  if (text('orderByRule') === '2') rows.sort((a, b) => String(a.rectificationDate).localeCompare(String(b.rectificationDate)))
+  const size = Math.max(1, Number(body.pageSize) || 15)
+  const pageNo = Math.max(1, Number(body.pageNo) || 1)
+  const list = rows.slice((pageNo - 1) * size, pageNo * size).map((hazard) => ({
+    ...hazard, filePath: (hazard[keys.files] as { filePath?: string }[] | undefined)?.find((file) => !String(file.filePath).endsWith('.mp4'))?.filePath ?? '',
+    level: hazard.levelName,
+  }))
+  return {
+    page: { list, total: rows.length },
+    countMap: {
+      waitRectification: ofTab('1').length, waitCheckRectification: ofTab('2').length,
+      overWaitRectification: ofTab('3').length, alreadyRectification: ofTab('4').length,
+    },
+  }
+}
 
 /** The counts: records, statuses present, check items by share, urgency by position. */
 function homeCounts(kind: InspectionKind, projId: string) {
@@ -235,6 +272,10 @@ export const inspectionHandlers = [
       })),
       saveHandler(kind),
       settingsSave(kind),
+      http.post(apiPath(`${keys.base}/list`), withBody('project', (body, identity) => {
+        if (!sameProject(body, identity)) return refusal('项目参数错误')
+        return ok(listPage(kind, String(identity.project.id), body, identity.user.userId))
+      })),
       http.post(apiPath(`${keys.base}/realHome`), withBody('project', (body, identity) =>
         sameProject(body, identity) ? ok(homeCounts(kind, String(identity.project.id))) : refusal('项目参数错误'))),
       http.post(apiPath(`${keys.base}/redisHome`), withBody('project', (body, identity) =>

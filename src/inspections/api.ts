@@ -29,3 +29,10 @@ export const hazardCounts = (variant: HazardVariant, projId: Id, headers: Identi
 
 export const hazardCharts = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
   apiPost<Record<string, unknown> | null>(`${variant.paths.record}redisHome`, { projId }, headers)
+
+/** The list and its dictionaries as the list pages send them (the safety paths with their trailing blank). */
+export const listHazards = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
+  apiPost<{ page?: { list?: unknown[] }; countMap?: Record<string, unknown> } | null>(variant.paths.list, body, headers)
+
+export const listDictionaries = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<InspectionDictionaries | null>(variant.paths.listDictionaries, { projId }, headers)

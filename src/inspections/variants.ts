@@ -30,9 +30,9 @@ export interface HazardRoutes {
   checkItemPicker: 'pages/workbench/pleaseSelectItem' | 'pages/application/pleaseSelectItem'
   personPicker: 'pages/workbench/pleaseSelectPerson' | 'pages/application/qualityPerson'
   /** detail pages: status 1 or 3, status 2, status 4 or 5 */
-  rectification: RoutePath
-  review: RoutePath
-  closed: RoutePath
+  rectification: 'pages/workbench/overdueDetails' | 'pages/application/overdueDetailsQ' | 'pages/vyApply/aiRectified'
+  review: 'pages/workbench/toBeReviewed' | 'pages/application/toBeReviewedQ' | 'pages/vyApply/aiReviewed'
+  closed: 'pages/workbench/haveCorrected' | 'pages/application/haveCorrectedQ' | 'pages/vyApply/aiHaveCorrected'
   settings: RoutePath
   reviewerPicker: RoutePath
 }
