@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { apiPath } from '../paths'
 import { textField } from '../body'
 import { ok, refusal, withBody, type ProjectIdentity } from '../envelope'
+import { config } from '@/core/config'
 import { db, nextSerial } from '../db'
 
 export type InspectionKind = 'safety' | 'quality'
@@ -88,12 +89,30 @@ function seededHazard(kind: InspectionKind, id: number, status: string, fields: 
   }
 }
 
+/** A voice note the seed's first hazard carries, served from the web host. */
+export const SEEDED_CLIP = '/halvane/seed-voice-701.webm'
+
+const picture = (name: string) => ({ filePath: `https://files.halvane.example/files/usr/${name}`, filename: name })
+
 function seededHazards(kind: InspectionKind): StoredHazard[] {
+  const keys = KEYS[kind]
+  const rectified = (id: number, extra: Record<string, unknown> = {}) => ({
+    postscript: {
+      id: id * 10, rectificationDate: day(-1), rectificationPeopleName: '张三', rectificationResult: '已按要求整改',
+      dangerFileList: [picture(`after-${id}.jpg`)], ...extra,
+    },
+  })
   return [
-    seededHazard(kind, 701, '1', { levelName: '严重', level: '2' }),
-    seededHazard(kind, 702, '2', { auditStatus: 2, checkItemName: '电箱未接地', checkItem: 53 }),
+    seededHazard(kind, 701, '1', {
+      levelName: '严重', level: '2', describeRecordPath: SEEDED_CLIP, describeRecordName: 'seed-voice-701.webm', describeDuration: 3,
+      [keys.files]: [picture('site-701.jpg')],
+    }),
+    seededHazard(kind, 702, '2', { auditStatus: 2, checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-702.jpg')], ...rectified(702) }),
     seededHazard(kind, 703, '3', { rectificationDate: day(-2), levelName: '一般', level: '3' }),
-    seededHazard(kind, 704, '4', { checkItemName: '电箱未接地', checkItem: 53 }),
+    seededHazard(kind, 704, '4', {
+      checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-704.jpg')],
+      ...rectified(704, { auditDate: day(0), auditorName: '张三', auditResult: '复核通过' }),
+    }),
     seededHazard(kind, 705, '5', {}),
   ]
 }
@@ -116,8 +135,61 @@ export function inspectionStore(): InspectionStore {
   if (!found) {
     found = seed()
     stores.set(db.projects, found)
+    const clip = new TextEncoder().encode('seeded voice note').buffer as ArrayBuffer
+    db.files.set(`${config.webHost.replace(/\/+$/, '')}${SEEDED_CLIP}`, { name: 'seed-voice-701.webm', type: 'audio/webm', bytes: clip })
   }
   return found
+}
+
+/** A stored file as the detail reply gives it: a media upload's path is a video, an address a picture. */
+const returnedFile = (file: { filePath?: unknown }) => {
+  const path = String(file.filePath ?? '')
+  return { filePath: path, fileType: /^https?:/.test(path) ? path.split('.').pop() ?? 'jpg' : 'mp4' }
+}
+
+function detailOf(kind: InspectionKind, hazard: StoredHazard) {
+  const keys = KEYS[kind]
+  const { postscript, ...record } = hazard as StoredHazard & { postscript?: Record<string, unknown> }
+  const files = (record[keys.files] as { filePath?: unknown }[] | undefined) ?? []
+  const after = (postscript?.dangerFileList as { filePath?: unknown }[] | undefined) ?? []
+  return {
+    [kind === 'safety' ? 'safetyDanger' : 'qualityInspection']: record,
+    [kind === 'safety' ? 'dangerFileList' : 'qualityFileList']: files.map(returnedFile),
+    [kind === 'safety' ? 'dangerPostscript' : 'qualityInspectionPostscript']: postscript ? { ...postscript, dangerFileList: after.map(returnedFile) } : {},
+    companyList: inspectionDictionaries(kind).companyProjectList.map((company) => ({ companyId: company.id, companyName: company.name })),
+  }
+}
+
+/** The rectification (`auditStatus` 1) and the review decision (2). */
+function passSaveOf(kind: InspectionKind, hazard: StoredHazard, body: Record<string, unknown>, reviewer: string) {
+  const keys = KEYS[kind]
+  const postscriptKey = kind === 'safety' ? 'dangerPostscript' : 'qualityInspectionPostscript'
+  const text = String((body[postscriptKey] as { rectificationResult?: unknown } | undefined)?.rectificationResult ?? '')
+  const target = hazard as StoredHazard & { postscript?: Record<string, unknown> }
+  if (Number(body.auditStatus) === 1) {
+    if (hazard.status !== '1' && hazard.status !== '3') return refusal('该隐患不在待整改状态')
+    const files = body[keys.files]
+    if (!Array.isArray(files) || files.length === 0) return refusal('请上传图片或者视频')
+    const reviewed = inspectionStore().settings[kind][hazard.projId]?.isAudit === '1'
+    const late = String(hazard.rectificationDate ?? '') < day(0)
+    Object.assign(target, {
+      status: reviewed ? '2' : late ? '5' : '4',
+      auditStatus: reviewed ? 2 : 1,
+      postscript: { id: hazard.id * 10 + nextSerial(), rectificationDate: day(0), rectificationPeopleName: hazard.rectificationPeopleName, dangerFileList: files, rectificationResult: text },
+    })
+    return ok(null)
+  }
+  if (Number(body.auditStatus) === 2) {
+    if (String(hazard.auditStatus) !== '2') return refusal('该隐患不在待复核状态')
+    if (body.status !== '4' && body.status !== '1') return refusal('参数错误：status')
+    Object.assign(target, {
+      status: body.status,
+      auditStatus: 1,
+      postscript: { ...(target.postscript ?? {}), auditDate: day(0), auditorName: reviewer, auditResult: text },
+    })
+    return ok(null)
+  }
+  return refusal('参数错误：auditStatus')
 }
 
 export const storedHazards = (kind: InspectionKind): StoredHazard[] => inspectionStore().hazards[kind]
@@ -275,6 +347,16 @@ export const inspectionHandlers = [
       http.post(apiPath(`${keys.base}/list`), withBody('project', (body, identity) => {
         if (!sameProject(body, identity)) return refusal('项目参数错误')
         return ok(listPage(kind, String(identity.project.id), body, identity.user.userId))
+      })),
+      http.post(apiPath(`${keys.base}/form`), withBody('project', (body, identity) => {
+        if (!sameProject(body, identity)) return refusal('项目参数错误')
+        const hazard = storedHazards(kind).find((h) => String(h.id) === String(body.id) && h.projId === String(identity.project.id))
+        return hazard ? ok(detailOf(kind, hazard)) : refusal('记录不存在')
+      })),
+      http.post(apiPath(`${keys.base}/passSave`), withBody('project', (body, identity) => {
+        if ('projId' in body) return refusal('参数错误：projId')
+        const hazard = storedHazards(kind).find((h) => String(h.id) === String(body.id) && h.projId === String(identity.project.id))
+        return hazard ? passSaveOf(kind, hazard, body, identity.user.name) : refusal('记录不存在')
       })),
       http.post(apiPath(`${keys.base}/realHome`), withBody('project', (body, identity) =>
         sameProject(body, identity) ? ok(homeCounts(kind, String(identity.project.id))) : refusal('项目参数错误'))),

@@ -36,3 +36,9 @@ export const listHazards = (variant: HazardVariant, body: Record<string, unknown
 
 export const listDictionaries = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
   apiPost<InspectionDictionaries | null>(variant.paths.listDictionaries, { projId }, headers)
+
+export const loadHazardDetail = (variant: HazardVariant, body: { projId: Id; id: Id }, headers: IdentityHeaders) =>
+  apiPost<unknown>(`${variant.paths.record}form`, body, headers)
+
+export const passSave = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
+  apiPost<unknown>(`${variant.paths.record}passSave`, body, headers)
