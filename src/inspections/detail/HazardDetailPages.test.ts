@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { refuse, reply, slow } from '@fake/overrides'
 import { storedHazards } from '@fake/handlers/inspections'
 import { config } from '@/core/config'
-import type { RoutePath } from '@/core/navigation'
+import type { JsonValue, RoutePath } from '@/core/navigation'
 import { resetPhone, setPhone } from '@/core/platform/phone'
 import { isRectifier } from '@/inspections/steps/useRectification'
 import { showsBubble, storedMediaUrl } from './media'
@@ -22,7 +22,7 @@ afterEach(() => {
   resetPhone()
 })
 
-const open = (route: RoutePath, entry: Record<string, unknown>, list?: RoutePath) =>
+const open = (route: RoutePath, entry: { [key: string]: JsonValue }, list?: RoutePath) =>
   openPage(route, { data: entry, below: list ? [{ route: list, data: { data2: 1 } }] : undefined })
 const has = (page: PageDriver, test: string) => page.element().querySelector(`[data-test="${test}"]`) !== null
 const passSaves = (path: string) => fakeServer.requests(`${path}/passSave`).map((r) => r.body as Record<string, unknown>)
@@ -152,10 +152,12 @@ describe('the rectification step', () => {
     ['quality', ['clip.mp4'], 'qualityInspectionFileList', 'qualityInspectionPostscript'],
     ['ai', ['a.jpg'], 'dangerFileList', 'dangerPostscript'],
   ] as const)('%s sends %j under %s with status "4" and auditStatus 1, then goes back', async (name, chosen, filesKey, postscriptKey) => {
-    const pictures = chosen.filter((file) => file.endsWith('.jpg'))
-    fakeChooser([...pictures], chosen.includes('clip.mp4') ? 'clip.mp4' : null)
+    const files: readonly string[] = chosen
+    const pictures = files.filter((file) => file.endsWith('.jpg'))
+    const withVideo = files.includes('clip.mp4')
+    fakeChooser([...pictures], withVideo ? 'clip.mp4' : null)
     const page = await open(ROUTES[name].rectification, { id: 701, status: '1' }, ROUTES[name].list)
-    if (chosen.includes('clip.mp4')) await page.click('add-video')
+    if (withVideo) await page.click('add-video')
     for (const _ of pictures) await page.click('add-picture')
     vi.useFakeTimers()
     await page.click('footer-submit')
