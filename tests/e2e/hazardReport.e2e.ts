@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Locator, Page, Request } from 'playwright-core'
+import type { Browser, Request } from 'playwright-core'
 import { launchBrowser, openApp, signedInKeys } from './browser'
+import { PROJECT, choosePicture, fillReportRows, hold, onTop, push } from './hazardSteps'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })
@@ -8,37 +9,6 @@ afterAll(async () => { await browser?.close() })
 
 const HOME = 'pages/workbench/safetyInspection'
 const FORM = 'pages/workbench/newSecurity'
-const PROJECT = { proId: '2001', proName: '滨江花园二期', projAddress: '广东省深圳市南山区滨海大道1号' }
-const onTop = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const push = (page: Page, route: string) =>
-  page.evaluate((target) => (window as unknown as { __pushPage: (route: string) => Promise<void> }).__pushPage(target), route)
-
-// a 1×1 JPEG
-const JPEG = Buffer.from(
-  '/9j/4AAQSkZJRgABAQEASABIAAD/2wBDAP//////////////////////////////////////////////////////////////////////////////////////wgALCAABAAEBAREA/8QAFBABAAAAAAAAAAAAAAAAAAAAAP/aAAgBAQABPxA=',
-  'base64',
-)
-
-async function pickFirst(page: Page, form: Locator, row: string): Promise<void> {
-  await form.locator(`[data-test="${row}"]`).click()
-  const popup = form.locator('[data-test="choice-popup"]')
-  await popup.locator('.van-picker-column__item').first().waitFor()
-  await page.waitForTimeout(300)
-  await popup.locator('.van-picker__confirm').click()
-  await popup.waitFor({ state: 'hidden' })
-}
-
-/** A finger held on the slot's recorder for `ms`, moved `dy` px before letting go. */
-async function hold(page: Page, slot: Locator, ms: number, dy = 0): Promise<void> {
-  const box = (await slot.locator('[data-test="all-speech"]').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.waitForTimeout(ms)
-  if (dy) await page.mouse.move(x, y + dy, { steps: 4 })
-  await page.mouse.up()
-}
 
 describe('reporting a safety hazard', () => {
   it('records a voice note, takes a picture, uploads both in order and saves the hazard', async () => {
@@ -69,21 +39,7 @@ describe('reporting a safety hazard', () => {
       if (request.url().includes('/safety/safetyDanger/save')) saved = request.postDataJSON() as Record<string, unknown>
     })
 
-    await pickFirst(page, form, 'checkType')
-    await pickFirst(page, form, 'company')
-    await form.locator('[data-test="location"]').fill('3号楼东侧')
-    await form.locator('[data-test="checkItem"]').click()
-    await onTop(page, 'pages/workbench/pleaseSelectItem').locator('[data-test="item-0-0"]').click()
-    await form.waitFor()
-    await form.locator('[data-test="dangerDescribe"]').fill('脚手架立杆间距过大')
-    await form.locator('[data-test="rectificationRequirement"]').fill('加设立杆')
-    await pickFirst(page, form, 'level')
-    await form.locator('[data-test="rectifier"]').click()
-    await onTop(page, 'pages/workbench/pleaseSelectPerson').locator('[data-test="member-0"]').click()
-    await form.waitFor()
-    await form.locator('[data-test="deadline"]').click()
-    await page.waitForTimeout(300)
-    await form.locator('[data-test="date-popup"] .van-picker__confirm').click()
+    await fillReportRows(page, form, 'pages/workbench/pleaseSelectItem', 'pages/workbench/pleaseSelectPerson')
 
     // a press moved away is dropped: the recorder stays and nothing goes up
     const requirement = form.locator('[data-test="voice-2"]')
@@ -98,9 +54,7 @@ describe('reporting a safety hazard', () => {
     await describe.locator('[data-test="voice-play"]').click()
     await describe.locator('.voice-bubble--playing').waitFor()
 
-    const chooser = page.waitForEvent('filechooser')
-    await form.locator('[data-test="add-picture"]').click()
-    await (await chooser).setFiles({ name: 'site.jpg', mimeType: 'image/jpeg', buffer: JPEG })
+    await choosePicture(page, form.locator('[data-test="add-picture"]'))
     await form.locator('[data-test="picture-0"]').waitFor()
     expect(uploads).toHaveLength(0)
 
