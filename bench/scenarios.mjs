@@ -173,4 +173,8 @@ export async function measurePushes(browser, url, stored, pushes) {
 /** The pushes of the hazard pages, each until its main control shows. */
 export const HAZARD_PUSHES = {
   'safety report form until "提交"': { route: 'pages/workbench/newSecurity', until: { selector: '[data-test="submit"]', text: '提交' } },
+  'safety list until its cards': { route: 'pages/workbench/potenSecurityRisks', data: { data2: 1 }, until: { selector: '[data-test^="card-"]' } },
+  'a card\'s page until its record': {
+    route: 'pages/workbench/overdueDetails', data: { id: 701, status: '1' }, until: { selector: '[data-test="rectification-panel"]' },
+  },
 }
