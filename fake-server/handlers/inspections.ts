@@ -344,6 +344,12 @@ export const inspectionHandlers = [
       })),
       saveHandler(kind),
       settingsSave(kind),
+      http.post(apiPath(`${keys.settings}/form`), withBody('project', (body, identity) => {
+        if (!sameProject(body, identity)) return refusal('项目参数错误')
+        const setting = inspectionStore().settings[kind][String(identity.project.id)]
+        const nameKey = kind === 'safety' ? 'safetyAuditName' : 'qualityAuditName'
+        return ok(setting ? { [keys.audit]: setting.isAudit, [keys.people]: setting.people, [nameKey]: setting.name } : null)
+      })),
       http.post(apiPath(`${keys.base}/list`), withBody('project', (body, identity) => {
         if (!sameProject(body, identity)) return refusal('项目参数错误')
         return ok(listPage(kind, String(identity.project.id), body, identity.user.userId))

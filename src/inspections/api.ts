@@ -42,3 +42,6 @@ export const loadHazardDetail = (variant: HazardVariant, body: { projId: Id; id:
 
 export const passSave = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
   apiPost<unknown>(`${variant.paths.record}passSave`, body, headers)
+
+export const loadReviewSetting = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<unknown>(`${variant.paths.reviewSettings}form`, { projId }, headers)
