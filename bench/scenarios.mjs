@@ -129,3 +129,52 @@ export function storedSession(token, user, project) {
     projInfo: JSON.stringify(JSON.stringify(project)),
   }
 }
+
+/** Pushes `target` (a route, or a route and its data) and waits for `until` inside it. Runs in the page. */
+async function pushUntil({ route: path, data, until }) {
+  const b = window.__bench
+  const start = performance.now()
+  void window.__pushPage(`/${path}`, data === undefined ? undefined : { data })
+  const shownAt = await b.until(() => {
+    const root = b.shownRoot(`[data-route="${path}"]`)
+    return !!root && [...root.querySelectorAll(until.selector)].some((el) => b.shown(el) && (!until.text || el.textContent.trim() === until.text))
+  })
+  if (shownAt === null) return { why: `${path} did not show ${until.selector} within 20 s` }
+  await new Promise((done) => setTimeout(done, 300))
+  history.back()
+  await b.until(() => !b.shownRoot(`[data-route="${path}"]`))
+  return { push: shownAt - start }
+}
+
+/**
+ * Signed-in, throttled: the project list pushed from the Worker Info tab, then each of `pushes`
+ * (e.g. the safety report form until "提交" shows), each against that project-list push.
+ */
+export async function measurePushes(browser, url, stored, pushes) {
+  const { context, page, seen } = await openHome(browser, url, stored, true)
+  try {
+    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
+    const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
+    const projects = await page.evaluate(openProjects, args)
+    if (projects.why) return { why: projects.why }
+    const back = await page.evaluate(goBack, args)
+    if (back.why) return { why: back.why }
+    const figures = {}
+    for (const [name, target] of Object.entries(pushes)) {
+      const pushed = await page.evaluate(pushUntil, target)
+      figures[name] = pushed.why ? { why: pushed.why } : { push: pushed.push, ratio: pushed.push / projects.push }
+    }
+    return { projects: projects.push, figures }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The pushes of the hazard pages, each until its main control shows. */
+export const HAZARD_PUSHES = {
+  'safety report form until "提交"': { route: 'pages/workbench/newSecurity', until: { selector: '[data-test="submit"]', text: '提交' } },
+  'safety list until its cards': { route: 'pages/workbench/potenSecurityRisks', data: { data2: 1 }, until: { selector: '[data-test^="card-"]' } },
+  'a card\'s page until its record': {
+    route: 'pages/workbench/overdueDetails', data: { id: 701, status: '1' }, until: { selector: '[data-test="rectification-panel"]' },
+  },
+}
