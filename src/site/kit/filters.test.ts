@@ -82,11 +82,11 @@ describe('date filter', () => {
 describe('filter picker', () => {
   it('opens at its first entry each time and yields the entry confirmed', async () => {
     const show = ref(true)
-    const picked: [string, number][] = []
+    const picked: [string | number, number][] = []
     const options = [{ text: '全部', value: '' }, { text: '1号机', value: 'a' }, { text: '2号机', value: 'b' }]
     wrapper = mount(() => h(FilterPicker, {
       show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), options,
-      onConfirm: (option: { value: string }, index: number) => picked.push([option.value, index]),
+      onConfirm: (option: { value: string | number }, index: number) => picked.push([option.value, index]),
     }), { attachTo: document.body })
     await settle()
     await click(document.querySelectorAll('.van-picker-column__item')[2])
