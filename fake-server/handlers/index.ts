@@ -17,6 +17,7 @@ import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
 import { intelligentSiteHandlers } from './intelligentSite'
 import { towerWorkHandlers } from './towerWork'
+import { dustHandlers } from './dust'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...groupHandlers,
   ...intelligentSiteHandlers,
   ...towerWorkHandlers,
+  ...dustHandlers,
 ]

@@ -75,6 +75,20 @@ function realtime(values: Record<string, Record<string, unknown>>) {
   })
 }
 
+/** Two dust and noise devices, the second offline, each with 12 history points 5 minutes apart. */
+export const seededDustDevices = [
+  { code: 'DUST-01', name: '东门扬尘监测', status: 1 },
+  { code: 'DUST-02', name: '西区扬尘监测', status: '0' },
+]
+const historyStart = new Date(2024, 4, 7, 9, 5, 0).getTime()
+export function dustHistory(code: string) {
+  const base = code === 'DUST-01' ? 30 : 60
+  return Array.from({ length: 12 }, (_, at) => ({
+    pm25: base + at + 0.6, pm10: String(base + 10 + at), noise: 40 + at, tsp: base + 20 + at,
+    pushDate: historyStart + at * 300_000,
+  }))
+}
+
 export const intelligentSiteHandlers = [
   http.post(apiPath('/intelligentSite/allService'), withBody('project', (body) => {
     const language = LANGUAGES.indexOf(body.language as Language)
@@ -91,6 +105,12 @@ export const intelligentSiteHandlers = [
     }
   })),
   http.post(apiPath('/intelligentSite/towerInfo'), realtime(craneValues)),
+  http.post(apiPath('/intelligentSite/dustDeviceInfo'), withBody('project', () => ok(seededDustDevices.map((device) => ({ ...device }))))),
+  http.post(apiPath('/intelligentSite/dustInfo'), withBody('project', (body) => {
+    const code = textField(body, 'code')
+    if (code === null || !seededDustDevices.some((device) => device.code === code)) return refusal('设备不存在')
+    return ok({ historyList: dustHistory(code) })
+  })),
   http.post(apiPath('/intelligentSite/lifterInfo'), realtime(hoistValues)),
   http.post(apiPath('/intelligentSite/towerWarnRec'), alarmPage(seededCranes, craneAlarm)),
   http.post(apiPath('/intelligentSite/lifterWarnRec'), alarmPage(seededHoists, hoistAlarm)),

@@ -125,7 +125,7 @@ export const ROUTES = {
   'pages/application/addSPRAY': { load: placeholder },
   'pages/application/editSPRAY': { load: placeholder },
   'pages/application/viewAllSpray': { load: placeholder },
-  'pages/application/ENV_SERVER': { load: placeholder },
+  'pages/application/ENV_SERVER': { load: () => import('@/site/environment/EnvServerPage.vue') },
   'pages/application/STANDARD_CURING_ROOM': { load: placeholder },
   'pages/application/LOOKSTANDARD': { enablePullDownRefresh: true, load: placeholder },
   'pages/application/METER_BOX': { load: placeholder },
