@@ -18,6 +18,7 @@ import { groupHandlers } from './groups'
 import { intelligentSiteHandlers } from './intelligentSite'
 import { towerWorkHandlers } from './towerWork'
 import { dustHandlers } from './dust'
+import { vehicleHandlers } from './vehicle'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...intelligentSiteHandlers,
   ...towerWorkHandlers,
   ...dustHandlers,
+  ...vehicleHandlers,
 ]

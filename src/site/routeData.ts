@@ -1,8 +1,11 @@
 import type { TowerDevice } from './towerWork/api'
+import type { VehicleRecord } from './vehicle/api'
 
 declare module '@/core/navigation/routeDataTypes' {
   interface RouteDataMap {
     /** the crane tapped on the overview, as it came */
     'pages/application/towerRecDet': TowerDevice
+    /** the gate passage tapped on the day list, as it came */
+    'pages/application/VEHICLEDatil': VehicleRecord
   }
 }
