@@ -19,6 +19,7 @@ import { intelligentSiteHandlers } from './intelligentSite'
 import { towerWorkHandlers } from './towerWork'
 import { dustHandlers } from './dust'
 import { vehicleHandlers } from './vehicle'
+import { curingHandlers } from './curing'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...towerWorkHandlers,
   ...dustHandlers,
   ...vehicleHandlers,
+  ...curingHandlers,
 ]

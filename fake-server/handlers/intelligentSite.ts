@@ -3,6 +3,9 @@ import { http } from 'msw'
 import { apiPath } from '../paths'
 import { textField } from '../body'
 import { ok, refusal, withBody } from '../envelope'
+import { seededCuringIds } from './curing'
+
+export const seededMeterBoxes = ['MB-001', 'MB-002', 'MB-003'] as const
 
 type Language = 'zh-Hans' | 'zh-Hant' | 'en'
 const LANGUAGES: readonly Language[] = ['zh-Hans', 'zh-Hant', 'en']
@@ -101,6 +104,9 @@ export const intelligentSiteHandlers = [
     switch (body.serviceType) {
       case 'TOWER_SERVER': return ok({ towerInfo: { towerList: [...seededCranes] } })
       case 'LIFTER_SERVER': return ok({ lifterInfo: { lifterList: [...seededHoists] } })
+      case 'STANDARD_CURING': return ok({ standardCuringDevice: { allIds: seededCuringIds() } })
+      case 'METER_BOX_SERVER': return ok({ meterboxInfo: { meterboxList: [...seededMeterBoxes], name: '1号配电箱' } })
+      case 'SPRAY_SERER': return ok({ sprayInfo: { sprayList: [] } })
       default: return refusal('未开通该服务')
     }
   })),

@@ -7,23 +7,10 @@ import { reply } from '@fake/overrides'
 import { switchLanguage, type Locale } from '@/core/i18n'
 import { signIn } from '@/workers/pick/testSession'
 import { swipeLeft } from '../../../tests/site/swipe'
-import type { ChartData } from '@/core/charts/types'
 import { clockOf, historyCurves, wholeReading } from './history'
 
-// happy-dom has no 2D canvas: what each canvas is handed is checked here, the drawing itself in the browser
-const canvases = vi.hoisted(() => ({ calls: [] as [Record<string, unknown>, ChartData, readonly string[]][] }))
-vi.mock('@/core/charts/ChartCanvas.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      props: { settings: { type: Object, required: true } },
-      setup(props, { expose }) {
-        expose({ draw: (data: ChartData, colours: readonly string[]) => { canvases.calls.push([props.settings, data, colours]); return Promise.resolve() } })
-        return () => h('div')
-      },
-    }),
-  }
-})
+vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
+const { canvasDraws, clearCanvasDraws } = await import('../../../tests/site/chartCanvas')
 
 const ENV = 'pages/application/ENV_SERVER'
 const DEVICES = '/intelligentSite/dustDeviceInfo'
@@ -33,7 +20,7 @@ const HISTORY = '/intelligentSite/dustInfo'
 beforeEach(() => signIn())
 afterEach(async () => {
   vi.useRealTimers()
-  canvases.calls.length = 0
+  clearCanvasDraws()
   await switchLanguage('zh-Hans')
 })
 
@@ -67,7 +54,7 @@ describe('the history curves', () => {
   })
 })
 
-const drawn = () => canvases.calls
+const drawn = () => canvasDraws.map(({ settings, data, colours }) => [settings, data, colours] as const)
 const tile = (page: PageDriver, field: string) => page.element().querySelector(`[data-field="${field}"] [data-test="reading-value"]`)?.textContent
 
 describe('environment monitor', () => {
