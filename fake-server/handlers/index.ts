@@ -20,6 +20,7 @@ import { towerWorkHandlers } from './towerWork'
 import { dustHandlers } from './dust'
 import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
+import { meterboxHandlers } from './meterbox'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -42,4 +43,5 @@ export const handlers: RequestHandler[] = [
   ...dustHandlers,
   ...vehicleHandlers,
   ...curingHandlers,
+  ...meterboxHandlers,
 ]
