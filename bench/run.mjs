@@ -138,6 +138,13 @@ function report({ runs, blankLaunch, appLaunch, home, heap, appChunks }) {
     const push = pick(home, (r) => r.push)
     line('open project list (push)', push === null ? `n/a: ${stackWhy}` : ms(push))
     line('back to the tab (pop)', stackWhy ? `n/a: ${stackWhy}` : ms(pick(home, (r) => r.pop)))
+    const permitWhy = firstWhy(home, 'permitWhy') ?? stackWhy
+    const permitForm = pick(home, (r) => r.permitForm)
+    if (permitWhy || permitForm === null || push === null) line('permit form: open, confined kind picked', `n/a: ${permitWhy ?? 'not measured'}`)
+    else {
+      const ratio = permitForm / push
+      line('permit form: open, confined kind picked', `${ms(permitForm)}: ${ratio.toFixed(2)}× the project list push   budget ≤ 2×  ${ratio <= 2 ? 'PASS' : 'OVER'}`)
+    }
   }
 
   const heapWhy = firstWhy(heap, 'why')
