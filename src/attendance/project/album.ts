@@ -71,4 +71,5 @@ export function setAlbum(fake: Partial<Album>): void {
 
 export function resetAlbum(): void {
   current = webAlbum
+  storageGranted = false
 }
