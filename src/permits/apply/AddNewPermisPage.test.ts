@@ -190,6 +190,7 @@ describe('submitting', () => {
     expect(body.qualifiedSignature).toMatch(/^https:\/\/api2\.halvane\.example\/files\/usr\/.*assessor\.png$/)
     expect(saved).toEqual(['assessor.png'])
     expect(page.toast()).toBe('密閉空間工作許可證创建成功')
+    expect(form(page).signatureSpace).toBe(body.qualifiedSignature)
     await page.click('submit')
     expect(fakeServer.requests(CREATE)).toHaveLength(1)
     await page.flush(499)
