@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiPost, identityHeaders } from '@/core/api/client'
 import { readProjectInfo, readUserInfo } from '@/core/session'
-import { signInAs } from '../../tests/permits/session'
+import { signInAs } from '../../tests/helpers/permits/session'
 import { permitsOfProject } from './permits'
 
 const STEP = '/proj/hazardousoperations/goOnApplicationHighRiskWork'

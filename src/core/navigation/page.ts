@@ -38,6 +38,12 @@ export const onReachBottom = hook('reachBottom')
 /** The system back action on this page; return true to stay. */
 export const onBackPress = hook('backPress')
 
+/**
+ * The source of the page's log lines: its route, whichever page family it belongs to.
+ * Call it in the page's setup (or a composable the setup calls): `appLog('error', useLogSource(), ...)`.
+ */
+export const useLogSource = (): RoutePath => currentPageEntry().route
+
 /** Registers the page's reactive state, where returning pages write their results. */
 export function usePageState<T extends object>(state: T): T {
   currentPageEntry().state = state

@@ -3,11 +3,11 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, slow } from '@fake/overrides'
 import { permitsOfProject } from '@fake/handlers/permits'
-import { resetAlbum, setAlbum } from '@/attendance/project/album'
-import { textPage } from '@/workers/pick/testSession'
+import { resetAlbum, setAlbum } from '@/core/platform/album'
+import { textPage } from '../../../tests/helpers/workers/session'
 import { topPage } from '@/core/navigation/stack'
-import { drawnSignature, signInAs } from '../../../tests/permits/session'
-import { columnTexts, isShown, pickColumn, pickDateTime } from '../../../tests/permits/drive'
+import { drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
+import { columnTexts, isShown, pickColumn, pickDateTime } from '../../../tests/helpers/permits/drive'
 import AddNewPermisPage from './AddNewPermisPage.vue'
 
 const FORM = 'pages/hkApply/addNewPermis'
@@ -20,7 +20,7 @@ let saved: string[]
 beforeEach(() => {
   signInAs('applicant')
   saved = []
-  setAlbum({ savePictureFile: async (_, name) => { saved.push(name); return { path: name } } })
+  setAlbum({ saveFile: async (_, name) => { saved.push(name) } })
   usePageForTest(FORM, AddNewPermisPage)
   usePageForTest(HUB, textPage('hub'))
 })

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { nextTick, reactive } from 'vue'
 import { fakeServer } from '@fake/node'
-import { signInAs } from '../../../tests/permits/session'
+import { signInAs } from '../../../tests/helpers/permits/session'
 import { convertRecord } from '../convert'
 import GasTestReport from './GasTestReport.vue'
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@fake/node'
 import { refuse, transportFailure } from '@fake/overrides'
-import { resetAlbum, setAlbum } from '@/attendance/project/album'
+import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { apiPost, identityHeaders } from '@/core/api/client'
 import { readProjectInfo, readUserInfo } from '@/core/session'
-import { deferred, drawnSignature, signInAs } from '../../../tests/permits/session'
+import { deferred, drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
 import { createSignedSubmit } from './submit'
 
 const STEP = '/proj/hazardousoperations/goOnApplicationHighRiskWork'
@@ -32,7 +32,7 @@ beforeEach(() => {
   events = []
   busy = []
   warnings = []
-  setAlbum({ savePictureFile: async (file, name) => { events.push(`album ${name}`); return { path: name } } })
+  setAlbum({ saveFile: async (file, name) => { events.push(`album ${name}`) } })
 })
 afterEach(() => resetAlbum())
 
@@ -58,7 +58,7 @@ describe('sending a form with drawn signatures', () => {
   it.each([['first then second', [0, 1]], ['second then first', [1, 0]]])('saves finishing %s send one request with both addresses', async (_, order) => {
     const gates = [deferred<{ path: string }>(), deferred<{ path: string }>()]
     let opened = 0
-    setAlbum({ savePictureFile: () => gates[opened++].promise })
+    setAlbum({ saveFile: () => gates[opened++].promise.then(() => {}) })
     const { submit, send } = submitter()
     const done = submit([await drawnSignature('a.png'), await drawnSignature('b.png')], send)
     await vi.waitFor(() => expect(opened).toBe(2))
@@ -74,11 +74,11 @@ describe('sending a form with drawn signatures', () => {
 
   it.each([
     ['a refusal', () => refuse(STEP, '当前步骤不由您签署'), '当前步骤不由您签署', 2],
-    ['a refusal without text', () => refuse(STEP, ''), '提交失败，请重试', 2],
+    ['a refusal without text', () => refuse(STEP, ''), '请求未成功 (999999)', 2],
     ['a lost request', () => transportFailure(STEP), '提交失败，请重试', 2],
     ['a failed upload', () => transportFailure(UPLOAD), '上传失败', 0],
     ['a refused upload', () => refuse(UPLOAD, '文件过大'), '上传失败', 0],
-    ['a failed album save', () => setAlbum({ savePictureFile: async () => { throw new Error('denied') } }), '上传失败', 0],
+    ['a failed album save', () => setAlbum({ saveFile: async () => { throw new Error('denied') } }), '上传失败', 0],
   ])('%s warns, clears busy and resolves null', async (_, arrange, warning, sends) => {
     arrange()
     const { submit, send } = submitter()

@@ -1,4 +1,4 @@
-import { savePictureFile } from '@/attendance/project/album'
+import { saveToAlbum } from '@/core/platform/album'
 import { identityHeaders } from '@/core/api/client'
 import { uploadPicture } from '@/core/api/upload'
 import { readLocalFile } from '@/core/canvas/localFile'
@@ -18,7 +18,7 @@ export async function uploadSignature(path: string, user: UserInfo | null, proje
     return { ok: false }
   }
   try {
-    await savePictureFile(file, file.name || `signature-${Date.now()}.png`)
+    await saveToAlbum(file, file.name || `signature-${Date.now()}.png`)
   } catch (error) {
     appLog('error', 'permits/signature', 'album save failed', String(error))
     return { ok: false }

@@ -3,10 +3,10 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { malformed, refuse, reply, transportFailure } from '@fake/overrides'
 import { permitsOfProject, summaryOf } from '@fake/handlers/permits'
-import { resetAlbum, setAlbum } from '@/attendance/project/album'
-import { textPage } from '@/workers/pick/testSession'
-import { drawnSignature, signInAs } from '../../../tests/permits/session'
-import { isShown, pickDateTime } from '../../../tests/permits/drive'
+import { resetAlbum, setAlbum } from '@/core/platform/album'
+import { textPage } from '../../../tests/helpers/workers/session'
+import { drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
+import { isShown, pickDateTime } from '../../../tests/helpers/permits/drive'
 import SignOffPage from './SignOffPage.vue'
 
 const CONFINED = 'pages/hkApply/confinedSpacePermit'
@@ -17,7 +17,7 @@ const STEP = '/proj/hazardousoperations/goOnApplicationHighRiskWork'
 const UPLOAD = '/upload/files'
 
 beforeEach(() => {
-  setAlbum({ savePictureFile: async (_, name) => ({ path: name }) })
+  setAlbum({ saveFile: async () => {} })
   usePageForTest(CONFINED, SignOffPage)
   usePageForTest(BAMBOO, SignOffPage)
   usePageForTest(LIST, textPage('list'))
