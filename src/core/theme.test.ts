@@ -27,7 +27,8 @@ function colourLines(file: string, text: string): string[] {
   return text.split('\n').flatMap((line, at) => [...line.matchAll(COLOUR)].map(([colour]) => `${file}:${at + 1} ${colour}`))
 }
 
-const components = filesUnder(SRC, '.vue')
+// components and the stylesheets beside them
+const components = [...filesUnder(SRC, '.vue'), ...filesUnder(SRC, '.css').filter((file) => file !== 'src/core/theme.css')]
 
 describe('the theme', () => {
   it('is the only place a component writes a colour', () => {
