@@ -9,7 +9,7 @@ const TEST_CODE = {
 }
 
 export default tseslint.config(
-  { ignores: ['node_modules', 'dist', 'dist-*', 'fake-server/worker', 'coverage'] },
+  { ignores: ['node_modules', 'dist', 'dist-*', 'fake-server/worker', 'coverage', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],

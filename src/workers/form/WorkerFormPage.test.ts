@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, slow, transportFailure } from '@fake/overrides'
+import { resetPermissions, setPermissions } from '@/core/platform/permissions'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 import { signIn, textPage } from '../../../tests/helpers/workers/session'
@@ -19,6 +20,8 @@ const CARD: IdCardHandOff = {
 }
 
 beforeEach(() => {
+  // the system prompts after an accepted notice answer at once
+  setPermissions({ request: async () => 'granted' })
   signIn()
   usePageForTest(HOME, textPage('home'))
   usePageForTest(DETAIL, textPage('detail'))
@@ -27,6 +30,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetPermissions()
   vi.useRealTimers()
   vi.restoreAllMocks()
   resetSystem()

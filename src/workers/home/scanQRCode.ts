@@ -13,6 +13,7 @@
  *   })
  */
 import { identityHeaders, OK } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import { useNavigation, useLogSource } from '@/core/navigation'
 import { openExternal } from '@/core/platform/browser'
@@ -42,11 +43,11 @@ export function useScanQRCode(context: ScanContext): () => Promise<void> {
 
   async function activate(deviceSn: string): Promise<void> {
     try {
-      const reply = await activateDevice(deviceSn, identityHeaders(context.userInfo(), context.projInfo()))
-      const body: unknown = reply.data
-      appLog('log', SOURCE, body)
-      if (reply.data?.retCode === OK) await navigation.open('/pages/application/deviceAct')
-      else if (body !== null && typeof body === 'object') context.warn(String(reply.data.message ?? ''))
+      const response = await activateDevice(deviceSn, identityHeaders(context.userInfo(), context.projInfo()))
+      appLog('log', SOURCE, response.data)
+      const reply = replyOf(response)
+      if (reply.retCode === OK) await navigation.open('/pages/application/deviceAct')
+      else context.warn(reply.message)
     } catch (error) {
       appLog('error', SOURCE, 'activation failed:', error)
     }

@@ -1,7 +1,7 @@
 // The Worker Info home's loads: settling the current project, then the statement and the menu tree.
 import { reactive } from 'vue'
-import { identityHeaders, type ApiResponse } from '@/core/api/client'
-import { replyOf } from '@/core/api/reply'
+import { identityHeaders, OK, type ApiResponse } from '@/core/api/client'
+import { failureText, replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo, writeProjectInfo, type ProjectInfo, type UserInfo } from '@/core/session'
 import { loadMenuTree, loadProjectStatement, type MenuNode, type WorkbenchStatement } from './api'
@@ -25,6 +25,8 @@ const describe = (reply: ApiResponse): string =>
 export interface WorkbenchHomeHooks {
   /** the user has no project yet */
   noProject(): void
+  /** the first load could not tell: a refusal, a broken reply or no reply */
+  warn(message: string): void
   /** a statement arrived: draw it; settles once drawn */
   drawStatement(statement: WorkbenchStatement): Promise<void>
 }
@@ -78,20 +80,29 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
     settling = true
     state.isLoading = true
     try {
-      const reply = await loadProjectStatement(identityHeaders(state.userInfo))
-      const statement = replyOf(reply).result
-      if (statementProjectId(statement) === null) {
-        appLog('log', SOURCE, 'no project:', describe(reply))
+      const response = await loadProjectStatement(identityHeaders(state.userInfo))
+      const reply = replyOf(response)
+      // only the server's yes can say "no project"; anything else leaves the user here to pull again
+      if (reply.retCode !== OK) {
+        appLog('error', SOURCE, 'first load refused:', describe(response))
+        state.isLoading = false
+        hooks.warn(reply.message)
+        return
+      }
+      const project = reply.result?.projInfo
+      if (statementProjectId(reply.result) === null || !project) {
+        appLog('log', SOURCE, 'no project:', describe(response))
         state.isLoading = false
         hooks.noProject()
         return
       }
       // a project stored earlier (chosen or created last) stays current
-      if (readProjectInfo() === null) writeProjectInfo(projectFromStatement(statement!.projInfo!))
+      if (readProjectInfo() === null) writeProjectInfo(projectFromStatement({ ...project, projId: project.projId! }))
       state.projInfo = readProjectInfo()
     } catch (error) {
       appLog('error', SOURCE, 'first load failed:', error)
       state.isLoading = false
+      hooks.warn(failureText(error))
       return
     } finally {
       settling = false

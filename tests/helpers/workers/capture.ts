@@ -2,6 +2,7 @@
 import { keepLocalFile } from '@/core/canvas/localFile'
 import { fakeCamera, resetCamera, setCamera, type FakeCamera } from '@/core/platform/camera'
 import { resetCropper, setCropper, type CropSettings } from '@/core/platform/cropper'
+import { fetchTransport, resetHttpTransport, setHttpTransport } from '@/core/platform/http'
 import { resetMedia, setMedia } from '@/core/platform/media'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 
@@ -30,6 +31,8 @@ export function useCaptureFakes(platform: PlatformName = 'ios'): CaptureFakes {
   setCamera(fakes.camera)
   setMedia({ pickPictures: async () => fakes.album })
   setSystem({ platform: () => platform })
+  // a phone's name, a test's network: the server double answers over fetch
+  setHttpTransport(fetchTransport)
   setCropper({
     open: async (_image, settings) => {
       if (!fakes.cropperOpens) throw new Error('picture could not be loaded')
@@ -53,4 +56,5 @@ export function resetCaptureFakes(): void {
   resetMedia()
   resetSystem()
   resetCropper()
+  resetHttpTransport()
 }
