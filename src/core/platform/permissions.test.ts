@@ -13,6 +13,8 @@ import { requestPermission, resetPermissions } from './permissions'
 import { resetSystem, setSystem } from './system'
 
 beforeEach(() => {
+  // the shared set-up grants every prompt by default: these tests ask the plugins themselves
+  resetPermissions()
   for (const plugin of Object.values(plugins)) plugin.mockReset()
 })
 afterEach(() => {
