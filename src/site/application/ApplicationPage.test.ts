@@ -28,7 +28,11 @@ afterEach(async () => {
 })
 
 const tileNames = (page: PageDriver) => [...page.element().querySelectorAll('.application__name')].map((n) => n.textContent)
-const tap = (page: PageDriver, code: string) => page.click(`tile-${code}`)
+// On a faked phone the first request waits for the phone's transport to load: wait for the tile itself.
+async function tap(page: PageDriver, code: string): Promise<void> {
+  await vi.waitFor(() => expect(page.find(`tile-${code}`)).toBeDefined(), { timeout: 5000 })
+  await page.click(`tile-${code}`)
+}
 
 describe('the service table', () => {
   it.each(Object.entries(ServiceRouteTable))('%s opens %s', (code, route) => {
