@@ -15,7 +15,11 @@ export const doubleOrigins: ReadonlySet<string> = new Set(
     config.secondApiHost,
     config.permitUploadUrl,
     config.webHost,
+    // the map's tiles and geocoder, when set
+    config.mapTileUrl.replace(/\{\w\}/g, '0'),
+    config.geocoderUrl,
   ]
+    .filter((address) => address !== '')
     .map((address) => new URL(address).origin),
 )
 

@@ -15,6 +15,7 @@ import { statisticsHandlers } from './statistics'
 import { companyHandlers } from './companies'
 import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
+import { mapHandlers } from './maps'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...companyHandlers,
   ...terminalHandlers,
   ...groupHandlers,
+  ...mapHandlers,
 ]

@@ -28,11 +28,13 @@ export function splitColour(colour: string, fallbackOpacity: number): { colour: 
 const markerKey = (marker: MapMarker) => `${marker.id}@${marker.latitude},${marker.longitude}`
 const areasKey = (shapes: MapShapes) => JSON.stringify([shapes.circles, shapes.polygons])
 
-export function createLeafletView(
-  container: HTMLElement,
-  tiles: MapTileSettings,
-  onTap: (point: MapPoint) => void,
-): LeafletView {
+export interface LeafletViewEvents {
+  tap(point: MapPoint): void
+  /** the user dragged the map: its new centre */
+  moved(centre: MapPoint): void
+}
+
+export function createLeafletView(container: HTMLElement, tiles: MapTileSettings, events: LeafletViewEvents): LeafletView {
   const datum: MapDatum = tiles.url ? tiles.datum : 'gcj02'
   const toMap = (point: MapPoint): L.LatLngTuple => {
     const converted = fromGcj02(point, datum)
@@ -76,7 +78,8 @@ export function createLeafletView(
     container.dataset.tileCentre = `${middle.lat},${middle.lng}`
   }
   map.on('moveend zoomend', report)
-  map.on('click', (event: L.LeafletMouseEvent) => onTap(fromMap(event.latlng)))
+  map.on('click', (event: L.LeafletMouseEvent) => events.tap(fromMap(event.latlng)))
+  map.on('dragend', () => events.moved(fromMap(map.getCenter())))
 
   function drawMarkers(wanted: MapMarker[]): void {
     const keys = new Set(wanted.map(markerKey))

@@ -99,12 +99,18 @@ const shapeProps = {
   polygons: { type: Array as PropType<MapPolygon[]>, default: () => [] },
 } as const
 
+const mapEvents = {
+  tap: (point: MapPoint) => Number.isFinite(point.latitude),
+  /** the user dragged the map to a new centre */
+  moved: (centre: MapPoint) => Number.isFinite(centre.latitude),
+}
+
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(toRaw(value))) as T
 
 const WebMap = defineComponent({
   name: 'WebMap',
   props: shapeProps,
-  emits: { tap: (point: MapPoint) => Number.isFinite(point.latitude) },
+  emits: mapEvents,
   setup(props, { emit }) {
     const element = ref<HTMLDivElement | null>(null)
     const page = inject(PAGE_KEY, undefined)
@@ -127,7 +133,10 @@ const WebMap = defineComponent({
       try {
         const { createLeafletView } = await import('./leafletView')
         if (gone || !element.value) return
-        view = createLeafletView(element.value, settings, (point) => emit('tap', point))
+        view = createLeafletView(element.value, settings, {
+          tap: (point) => emit('tap', point),
+          moved: (centre) => emit('moved', centre),
+        })
       } catch (error) {
         appLog('error', 'map', 'the map view could not load', error)
         return
@@ -166,9 +175,13 @@ const current = shallowRef<Component>(WebMap)
 export const MapView = defineComponent({
   name: 'MapView',
   props: shapeProps,
-  emits: { tap: (point: MapPoint) => Number.isFinite(point.latitude) },
+  emits: mapEvents,
   setup(props, { emit }) {
-    return () => h(current.value, { ...props, onTap: (point: MapPoint) => emit('tap', point) })
+    return () => h(current.value, {
+      ...props,
+      onTap: (point: MapPoint) => emit('tap', point),
+      onMoved: (centre: MapPoint) => emit('moved', centre),
+    })
   },
 })
 
@@ -181,35 +194,57 @@ export function resetMap(): void {
   current.value = WebMap
 }
 
-/** A map for tests: the shapes it shows now, and taps at given coordinates. */
+/** A map for tests: what the map on the top page shows now, taps on it, and drags to a new centre. */
 export interface FakeMap {
   view: Component
-  /** the props of the latest drawing, or null before any */
-  shown: MapShapes | null
+  /** the shapes of the map on the top page, or null while it has none */
+  readonly shown: MapShapes | null
   tap(point: MapPoint): Promise<void>
+  drag(centre: MapPoint): Promise<void>
+}
+
+interface FakeMapInstance {
+  element: () => Element | null
+  shapes: () => MapShapes
+  send: (event: 'tap' | 'moved', point: MapPoint) => void
 }
 
 export function fakeMap(): FakeMap {
-  let onTap: ((point: MapPoint) => void) | null = null
-  const fake: FakeMap = {
-    shown: null,
-    tap: async (point) => {
-      if (!onTap) throw new Error('no map showing')
-      onTap(point)
+  const views: FakeMapInstance[] = []
+  const onTop = (): FakeMapInstance | undefined => {
+    const top = document.querySelector('[data-route]')
+    return [...views].reverse().find((view) => {
+      const element = view.element()
+      return element !== null && (top === null || top.contains(element))
+    })
+  }
+  const send = async (event: 'tap' | 'moved', point: MapPoint) => {
+    const view = onTop()
+    if (!view) throw new Error('no map showing')
+    view.send(event, point)
+  }
+  return {
+    get shown() {
+      const view = onTop()
+      return view ? view.shapes() : null
     },
+    tap: (point) => send('tap', point),
+    drag: (centre) => send('moved', centre),
     view: defineComponent({
       name: 'FakeMap',
       props: shapeProps,
-      emits: { tap: (point: MapPoint) => Number.isFinite(point.latitude) },
+      emits: mapEvents,
       setup(props, { emit }) {
-        onTap = (point) => emit('tap', point)
-        onBeforeUnmount(() => { onTap = null })
-        return () => {
-          fake.shown = JSON.parse(JSON.stringify(props)) as MapShapes
-          return h('div', { class: 'fake-map', 'data-test': 'map' })
+        const element = ref<HTMLElement | null>(null)
+        const view: FakeMapInstance = {
+          element: () => element.value,
+          shapes: () => JSON.parse(JSON.stringify(props)) as MapShapes,
+          send: (event, point) => (event === 'tap' ? emit('tap', point) : emit('moved', point)),
         }
+        views.push(view)
+        onBeforeUnmount(() => views.splice(views.indexOf(view), 1))
+        return () => h('div', { ref: element, class: 'fake-map', 'data-test': 'map' })
       },
     }),
   }
-  return fake
 }
