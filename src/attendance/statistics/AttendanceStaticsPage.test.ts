@@ -303,9 +303,9 @@ describe('month tab', () => {
     signedInAt()
     const drawn: string[] = []
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
-      const canvas = this
+      const isConnected = () => this.isConnected
       return {
-        clearRect: () => drawn.push('clear'), beginPath: () => {}, arc: () => {}, stroke: () => drawn.push(`stroke ${canvas.isConnected}`),
+        clearRect: () => drawn.push('clear'), beginPath: () => {}, arc: () => {}, stroke: () => drawn.push(`stroke ${isConnected()}`),
         setTransform: () => {}, strokeStyle: '', lineWidth: 0, lineCap: 'butt',
       } as unknown as CanvasRenderingContext2D
     })
