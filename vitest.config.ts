@@ -16,7 +16,7 @@ export default mergeConfig(base, defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'fake-server/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'fake-server/**/*.test.ts', 'tests/native/*.test.ts'],
           env: { TZ: 'Asia/Shanghai' },
         },
       },

@@ -9,7 +9,7 @@ import { messageBox, type FakeWarning } from '@fake/handlers/messages'
 import { seedToken, seedUser } from '@fake/db'
 import { lookupText } from '@/core/i18n'
 import { WarningRouteTable } from './warningRoutes'
-import { dialogShown, signIn, standIns } from './testing'
+import { dialogShown, signIn, standIns } from '../../../tests/helpers/account/messages'
 
 const SITE = 'pages/message/smartSite'
 const WARNINGS = '/intelligentSite/warnMessage'

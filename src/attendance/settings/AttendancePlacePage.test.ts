@@ -7,7 +7,7 @@ import { config } from '@/core/config'
 import { resetGeocoder, setGeocoder } from '@/core/platform/geocoder'
 import { fakeLocation, LocationError, resetLocation, setLocation, type FakeLocation } from '@/core/platform/location'
 import { fakeMap, resetMap, setMap, type FakeMap } from '@/core/platform/map'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import type { AttendanceArea } from './api'
 
 const SETTING = 'pages/workbench/punchSetting'

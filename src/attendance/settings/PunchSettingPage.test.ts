@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { httpError, refuse, transportFailure } from '@fake/overrides'
 import { arcsetOf } from '@fake/handlers/arcset'
 import { readRouteData, useNavigation } from '@/core/navigation'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 
 const SETTING = 'pages/workbench/punchSetting'
 const PLACE = 'pages/workbench/attendancePlace'
@@ -58,7 +58,7 @@ describe('settings page', () => {
 
   it.each([
     ['refused', () => refuse('/arcset/setWorkerSign', '无权限修改'), '无权限修改'],
-    ['refused without a message', () => httpError('/arcset/setWorkerSign', 502), '网络异常，设置未保存'],
+    ['answered with an error page', () => httpError('/arcset/setWorkerSign', 502), '服务器应答有误 (HTTP 502)'],
     ['failed', () => transportFailure('/arcset/setWorkerSign'), '网络异常，设置未保存'],
   ])('a %s switch moves back and says why', async (_case, arrange, warning) => {
     arrange()

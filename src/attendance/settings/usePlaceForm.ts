@@ -6,20 +6,20 @@ import type { useFeedback } from '@/core/components'
 import { config } from '@/core/config'
 import { useFormSave } from '@/core/forms/useFormSave'
 import { appLog } from '@/core/log'
-import { onPageLoad, readRouteData, usePageState, useNavigation } from '@/core/navigation'
+import { onPageLoad, readDataOf, useLogSource, usePageState, useNavigation } from '@/core/navigation'
 import { addressLine, chooseLocation, failureCode, getPosition, LOCATION_OFF } from '@/core/platform/location'
 import type { MapCircle, MapMarker, MapPoint, MapPolygon } from '@/core/platform/map'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import { laborGroupsOf, listProjectLaborGroups, type LaborGroupOption } from '@/attendance/services'
 import { readSettings, savePlace } from './api'
 import {
-  areaPolygon, asPoint, buildPlaceSave, placeProblem, positionMarker, rangeCircle, RANGE_SIZES, type PlaceFormData,
+  areaPolygon, asPoint, buildPlaceSave, placeProblem, positionMarker, rangeCircle, RANGE_SIZES,
 } from './place'
 
-const SOURCE = 'pages/workbench/attendancePlace'
 const SAVED_BACK_MS = 800
 
 export function usePlaceForm(feedback: Pick<ReturnType<typeof useFeedback>, 'confrim' | 'toast'>) {
+  const SOURCE = useLogSource()
   const user = readUserInfo()
   const project = readProjectInfo()
   const headers = () => identityHeaders(user, project)
@@ -67,7 +67,7 @@ export function usePlaceForm(feedback: Pick<ReturnType<typeof useFeedback>, 'con
   }
 
   onPageLoad((query) => {
-    const data = readRouteData(query) as PlaceFormData | undefined
+    const data = readDataOf(query, 'pages/workbench/attendancePlace')
     const settingsId = data?.id
     if (settingsId !== null && settingsId !== undefined && settingsId !== '') state.arcfaceSetId = settingsId
     else void loadSettingsId()

@@ -1,17 +1,18 @@
 // What the project report hands to the group pages: the group and the day or month, with its year.
 
+// the report always sends the year (and the day page's month); a page opened without them shows the current ones
 export interface TeamDayData {
-  groupId: number | string
+  groupId: number | string | null
   day: number
   groupName: string
-  year: number
-  month: number
+  year?: number
+  month?: number
 }
 
 export interface TeamMonthData {
-  groupId: number | string
+  groupId: number | string | null
   month: number
-  year: number
+  year?: number
 }
 
 /** A handed year and month, when they name a month no later than the current one. */

@@ -4,7 +4,7 @@ import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
 import { lookupText } from '@/core/i18n'
 import { appLog } from '@/core/log'
-import { onPageLoad, onPageUnload, useNavigation, usePageState } from '@/core/navigation'
+import { onPageLoad, onPageUnload, useLogSource, useNavigation, usePageState } from '@/core/navigation'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import {
   loadDaySummary, loadMonthSummary, recordsOf, resultOf, type Count,
@@ -14,7 +14,6 @@ import { buildDayStrip, dayText, isToday, monthText, monthsOf, yearsAround } fro
 import type { TeamDayData, TeamMonthData } from './handOffs'
 import { useTodayView } from './useTodayView'
 
-const SOURCE = 'attendance/statistics/attendanceStatics'
 
 export interface CountFigure {
   value: Count
@@ -22,6 +21,7 @@ export interface CountFigure {
 }
 
 export function useAttendanceStatics() {
+  const SOURCE = useLogSource()
   const user = readUserInfo()
   const project = readProjectInfo()
   const headers = () => identityHeaders(user, project)

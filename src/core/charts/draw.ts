@@ -1,12 +1,12 @@
 // Drawing the two chart designs with ECharts, registered per part so unused ones are not shipped.
 import { dispose, getInstanceByDom, init, use, type EChartsCoreOption } from 'echarts/core'
 import { BarChart, LineChart } from 'echarts/charts'
-import { GridComponent } from 'echarts/components'
+import { GridComponent, LegendComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import { areaChartOption, columnChartOption } from './options'
 import type { AreaDesign, ChartData, ColumnDesign } from './types'
 
-use([LineChart, BarChart, GridComponent, CanvasRenderer])
+use([LineChart, BarChart, GridComponent, LegendComponent, CanvasRenderer])
 
 /** Where a chart goes: an element and its drawing size in pixels. */
 export interface ChartSurface {

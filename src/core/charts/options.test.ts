@@ -71,6 +71,17 @@ describe('area design', () => {
   })
 })
 
+describe('legend', () => {
+  it.each([
+    ['without', plain, undefined],
+    ['with', { ...scaled, legend: true } as AreaDesign, { show: true, top: 0, data: ['出勤率'] }],
+  ])('%s a legend', (_, design, legend) => {
+    const option = area(week, design)
+    if (legend) expect(option.legend).toEqual(legend)
+    else expect(option).not.toHaveProperty('legend')
+  })
+})
+
 describe('column design', () => {
   it.each([
     ['one series, 20 px columns', columns, 20, '0%', [10, 10, 0, 0], undefined],

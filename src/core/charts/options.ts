@@ -45,6 +45,7 @@ export function areaChartOption(data: ChartData, colours: readonly string[], des
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
+    ...(design.legend ? { legend: { show: true, top: 0, data: data.series.map((series) => series.name) } } : {}),
     xAxis: categoryAxis(data),
     yAxis: valueAxis,
     series: data.series.map((series, index) => {

@@ -20,6 +20,8 @@ export interface AreaDesign {
   design: 'area'
   margins: Margins
   scale?: { lower: number; upper: number }
+  /** the series names over the chart */
+  legend?: boolean
 }
 
 /** Grouped columns with round tops. Sizes in pixels. */

@@ -6,6 +6,8 @@ import { slow, transportFailure } from '@fake/overrides'
 import { resetGeocoder, setGeocoder } from '@/core/platform/geocoder'
 import { chooseLocation, type ChosenPlace } from '@/core/platform/location'
 import { fakeMap, resetMap, setMap, type FakeMap } from '@/core/platform/map'
+// loaded ahead, as the page's chunk would be by the time a user taps
+import './openChooser'
 
 const FORM = 'pages/workbench/attendancePlace'
 const CHOOSER = 'pages/common/chooseLocation'

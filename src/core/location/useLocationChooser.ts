@@ -2,11 +2,11 @@
 import { reactive } from 'vue'
 import { latestTurn } from '@/core/api/latest'
 import { appLog } from '@/core/log'
-import { onPageLoad, onPageUnload, readRouteData, useNavigation, usePageState } from '@/core/navigation'
+import { onPageLoad, onPageUnload, readDataOf, useLogSource, useNavigation, usePageState } from '@/core/navigation'
 import { searchPlaces, type FoundPlace } from '@/core/platform/geocoder'
 import { addressLine, addressOf, getPosition } from '@/core/platform/location'
-import { settleLocationChooser } from '@/core/platform/locationChooser'
 import type { MapPoint } from '@/core/platform/map'
+import { settleLocationChooser } from './openChooser'
 
 /** Where the map starts when neither the page nor the phone gives a point. */
 export const DEFAULT_CENTRE: MapPoint = { latitude: 39.906217, longitude: 116.3912757 }
@@ -15,6 +15,7 @@ export const SEARCH_DELAY_MS = 300
 export type SearchNote = '' | 'none' | 'not-configured' | 'failed'
 
 export function useLocationChooser() {
+  const SOURCE = useLogSource()
   const nav = useNavigation()
   const state = usePageState(reactive({
     centre: null as MapPoint | null,
@@ -45,7 +46,7 @@ export function useLocationChooser() {
   }
 
   onPageLoad(async (query) => {
-    const near = readRouteData(query) as Partial<MapPoint> | null | undefined
+    const near = readDataOf(query, 'pages/common/chooseLocation')
     if (near && Number.isFinite(near.latitude) && Number.isFinite(near.longitude)) {
       moveTo({ latitude: Number(near.latitude), longitude: Number(near.longitude) })
       return
@@ -53,7 +54,7 @@ export function useLocationChooser() {
     try {
       moveTo(await getPosition({ geocode: false }))
     } catch (error) {
-      appLog('log', 'location chooser', 'no position to start at', error)
+      appLog('log', SOURCE, 'no position to start at', error)
       moveTo(DEFAULT_CENTRE)
     }
   })

@@ -13,17 +13,27 @@
  *   }
  *
  * `androidNotice` resolves true when the action may go on: at once off Android or once the
- * flag is true, else when the user taps "确认" (the flag is then stored true). "取消" resolves
- * false and leaves the flag, so the notice shows again next time.
+ * flag is true, else when the user taps "确认" (the flag is then stored true and the system's
+ * permission prompts for the flag's facilities follow). "取消" resolves false and leaves the flag,
+ * so the notice shows again next time.
  */
 import { useTemplateRef } from 'vue'
 import { appLog } from '@/core/log'
+import { requestPermission, type PermissionKind } from '@/core/platform/permissions'
 import { getPlatform } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 
 /** Each records that the user accepted one notice; an absent flag reads as not accepted. */
 export const AndroidNoticeFlags = ['androidPrivacy', 'androidScanCode', 'androidRecording', 'androidPosition'] as const
 export type AndroidNoticeFlag = (typeof AndroidNoticeFlags)[number]
+
+/** The facilities whose system prompts follow each accepted notice. */
+export const NOTICE_PERMISSIONS: Record<AndroidNoticeFlag, readonly PermissionKind[]> = {
+  androidPrivacy: [],
+  androidScanCode: ['camera'],
+  androidRecording: ['camera', 'microphone'],
+  androidPosition: ['location', 'camera', 'microphone'],
+}
 
 /** What a page calls on its `AndroidPermissionNotice`. */
 export interface AndroidNoticeApi {
@@ -46,8 +56,11 @@ export function useAndroidNotice() {
       return false
     }
     const accepted = await popup.value.ask(purpose)
-    if (accepted) storage.set(flag, true)
-    return accepted
+    if (!accepted) return false
+    storage.set(flag, true)
+    // one prompt at a time; a refusal is the action's to meet, so the action goes on regardless
+    for (const kind of NOTICE_PERMISSIONS[flag]) await requestPermission(kind)
+    return true
   }
 
   return { androidNotice }

@@ -16,7 +16,8 @@
  */
 import { appLog } from '@/core/log'
 import { reverseGeocode } from './geocoder'
-import { openLocationChooser } from './locationChooser'
+import { nativePosition } from './locationNative'
+import { isNativePlatform } from './system'
 
 export interface PositionRequest {
   /** with the address of the point (reverse geocoding) */
@@ -55,6 +56,14 @@ export interface Location {
   getPosition(request: PositionRequest): Promise<PhonePosition>
   /** `near`: where the chooser's map starts, when the page knows a point */
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | null>
+}
+
+type ChooserOpener = (near?: { latitude: number; longitude: number }) => Promise<ChosenPlace | null>
+let chooser: ChooserOpener | null = null
+
+/** The app's chooser page, registered by the shell at start-up: opens it and answers its choice. */
+export function registerLocationChooser(open: ChooserOpener): void {
+  chooser = open
 }
 
 export const LOCATION_OFF = 12
@@ -124,10 +133,17 @@ export const webLocation: Location = {
       { enableHighAccuracy: request.highAccuracy ?? false, maximumAge: 0, timeout: WEB_TIMEOUT_MS },
     )
   }),
-  chooseLocation: (near) => openLocationChooser(near),
+  chooseLocation: async (near) => {
+    if (chooser) return chooser(near)
+    appLog('error', 'location', 'no location chooser registered')
+    return null
+  },
 }
 
-let current: Location = webLocation
+// phones read the position through the native plugin
+const platformLocation: Location = { ...webLocation, getPosition: (request) => (isNativePlatform() ? nativePosition(request) : webLocation.getPosition(request)) }
+
+let current: Location = platformLocation
 
 /** The address of a point from the geocoder, or null when it has none to give. */
 export async function addressOf(point: { latitude: number; longitude: number }): Promise<PositionAddress | null> {
@@ -148,11 +164,11 @@ export const chooseLocation = (near?: { latitude: number; longitude: number }): 
 
 /** Replaces some or all members (tests); `resetLocation` brings the real ones back. */
 export function setLocation(fake: Partial<Location>): void {
-  current = { ...webLocation, ...fake }
+  current = { ...platformLocation, ...fake }
 }
 
 export function resetLocation(): void {
-  current = webLocation
+  current = platformLocation
 }
 
 /**

@@ -21,7 +21,7 @@ import {
 } from 'vue'
 import { config, type MapDatum } from '@/core/config'
 import { appLog } from '@/core/log'
-import { PAGE_KEY } from '@/core/navigation/page'
+import { PAGE_SHOWN_KEY } from '@/core/pageShown'
 import type { LeafletView } from './leafletView'
 
 export interface MapPoint {
@@ -113,7 +113,7 @@ const WebMap = defineComponent({
   emits: mapEvents,
   setup(props, { emit }) {
     const element = ref<HTMLDivElement | null>(null)
-    const page = inject(PAGE_KEY, undefined)
+    const onPageShown = inject(PAGE_SHOWN_KEY, undefined)
     let view: LeafletView | null = null
     let observer: ResizeObserver | undefined
     let gone = false
@@ -148,7 +148,7 @@ const WebMap = defineComponent({
         observer.observe(element.value)
       }
     })
-    page?.hooks.show.push(refresh)
+    const stopHearingShows = onPageShown?.(refresh)
 
     watch(
       () => [props.latitude, props.longitude, props.markers, props.polylines, props.circles, props.polygons],
@@ -159,8 +159,7 @@ const WebMap = defineComponent({
     onBeforeUnmount(() => {
       gone = true
       observer?.disconnect()
-      const at = page ? page.hooks.show.indexOf(refresh) : -1
-      if (at >= 0) page!.hooks.show.splice(at, 1)
+      stopHearingShows?.()
       view?.destroy()
       view = null
     })

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pickPictures, resetMedia, setMedia } from './media'
+import { pickPictures, pickVideo, resetMedia, setMedia } from './media'
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
 
@@ -49,5 +49,18 @@ describe('choosing pictures in the browser', () => {
   it('a test swaps the chooser in one line', async () => {
     setMedia({ pickPictures: async () => [picture('fake.jpg')] })
     expect((await pickPictures({ count: 1, source: 'camera' }))[0].name).toBe('fake.jpg')
+  })
+})
+
+describe('choosing a video in the browser', () => {
+  it.each([
+    [[new File(['v'], 'clip.mp4', { type: 'video/mp4' })], 'clip.mp4'],
+    ['cancel' as const, null],
+  ])('asks for one video file (%#)', async (answer, name) => {
+    const seen = chooserAnswers(answer)
+    const file = await pickVideo()
+    expect(file?.name ?? null).toBe(name)
+    expect(seen[0].accept).toBe('video/*')
+    expect(seen[0].multiple).toBe(false)
   })
 })

@@ -1,5 +1,5 @@
 /**
- * Pictures chosen by the user from the album or taken with the camera, as files.
+ * Pictures and videos chosen by the user from the album or taken with the camera, as files.
  *
  * The web build asks through a hidden file input (`accept="image/*"`, with `capture` for the
  * camera); a phone's web view offers its own chooser for it. Backing out gives no files.
@@ -20,13 +20,15 @@ export interface PictureRequest {
 
 export interface Media {
   pickPictures(request: PictureRequest): Promise<File[]>
+  /** one video from the camera or the album; null when the user backs out */
+  pickVideo(): Promise<File | null>
 }
 
-function pickWithInput({ count, source }: PictureRequest): Promise<File[]> {
+function chooseFiles(accept: string, { count, source }: PictureRequest): Promise<File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
     if (source === 'camera') input.setAttribute('capture', 'environment')
     input.style.display = 'none'
@@ -41,11 +43,16 @@ function pickWithInput({ count, source }: PictureRequest): Promise<File[]> {
   })
 }
 
-export const webMedia: Media = { pickPictures: pickWithInput }
+export const webMedia: Media = {
+  pickPictures: (request) => chooseFiles('image/*', request),
+  // the phone's chooser offers the camera beside the album for video inputs
+  pickVideo: async () => (await chooseFiles('video/*', { count: 1, source: 'album' }))[0] ?? null,
+}
 
 let current: Media = webMedia
 
 export const pickPictures = (request: PictureRequest): Promise<File[]> => current.pickPictures(request)
+export const pickVideo = (): Promise<File | null> => current.pickVideo()
 
 /** Replaces some or all members (tests); `resetMedia` brings the real ones back. */
 export function setMedia(fake: Partial<Media>): void {

@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { openPage, usePageForTest } from '../../../../tests/kit'
 import { usePageState, type RoutePath } from '@/core/navigation'
 import type { CaptureState } from '../types'
-import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../testing'
+import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../../../../tests/helpers/workers/capture'
 import { cropBoxOf, readCropHandOff } from './cropBox'
 
 const CAMERA = 'pages/workbench/selectID1NV'
