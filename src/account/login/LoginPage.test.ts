@@ -438,4 +438,18 @@ describe('sign-in under a server fault', () => {
     expect(page.currentRoute()).toBe('pages/login/login')
     expect(page.element().querySelector('.load-popup')).toBeNull()
   })
+
+  it('no answer within 60 s says the server did not answer', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    slow('/user/login', 61_000)
+    const page = await openPage('pages/login/login')
+    await page.fill({ phone: seedUser.mobile, password: seedUser.password })
+    await page.click('agree')
+    await page.click('login')
+    await page.flush(60_000)
+    expect(page.toast()).toBe('服务器长时间未应答，请稍后重试')
+    expect(storage.get('token')).toBe('')
+    expect(page.element().querySelector('.load-popup')).toBeNull()
+  })
 })

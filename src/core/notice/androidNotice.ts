@@ -19,21 +19,12 @@
  */
 import { useTemplateRef } from 'vue'
 import { appLog } from '@/core/log'
-import { requestPermission, type PermissionKind } from '@/core/platform/permissions'
 import { getPlatform } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 
 /** Each records that the user accepted one notice; an absent flag reads as not accepted. */
 export const AndroidNoticeFlags = ['androidPrivacy', 'androidScanCode', 'androidRecording', 'androidPosition'] as const
 export type AndroidNoticeFlag = (typeof AndroidNoticeFlags)[number]
-
-/** The facilities whose system prompts follow each accepted notice. */
-export const NOTICE_PERMISSIONS: Record<AndroidNoticeFlag, readonly PermissionKind[]> = {
-  androidPrivacy: [],
-  androidScanCode: ['camera'],
-  androidRecording: ['camera', 'microphone'],
-  androidPosition: ['location', 'camera', 'microphone'],
-}
 
 /** What a page calls on its `AndroidPermissionNotice`. */
 export interface AndroidNoticeApi {
@@ -58,8 +49,8 @@ export function useAndroidNotice() {
     const accepted = await popup.value.ask(purpose)
     if (!accepted) return false
     storage.set(flag, true)
-    // one prompt at a time; a refusal is the action's to meet, so the action goes on regardless
-    for (const kind of NOTICE_PERMISSIONS[flag]) await requestPermission(kind)
+    // a refusal is the action's to meet, so the action goes on regardless
+    await (await import('@/core/platform/permissions')).requestNoticePermissions(flag)
     return true
   }
 

@@ -72,6 +72,13 @@ export async function loadAppVersion(): Promise<AppVersion> {
   return current.version()
 }
 
+/** The phone's own set-up at launch: the status bar and the installed version; nothing in the browser. */
+export async function startPhoneShell(): Promise<void> {
+  if (!isNativePlatform()) return
+  const { installStatusBar } = await import('./statusBar')
+  await Promise.all([installStatusBar(), loadAppVersion()])
+}
+
 export const onBackButton = (handler: () => void): Promise<void> => current.onBackButton(handler)
 export const quit = (): Promise<void> => current.quit()
 export const closeLaunchScreen = (): Promise<void> => current.closeLaunchScreen()

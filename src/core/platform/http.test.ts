@@ -7,7 +7,8 @@ vi.stubGlobal('Capacitor', { getPlatform: () => (native.on ? 'android' : 'web') 
 
 import { config } from '@/core/config'
 import { uploadPicture } from '@/core/api/upload'
-import { HttpFailure, nativeFormEntries, resetHttpTransport, sendHttp, setHttpTransport, type HttpRequest } from './http'
+import { HttpFailure, resetHttpTransport, sendHttp, setHttpTransport, type HttpRequest } from './http'
+import { nativeFormEntries } from './httpNative'
 
 const post = (body: HttpRequest['body'], headers: Record<string, string> = { 'content-type': 'application/json' }): HttpRequest => ({
   method: 'POST',

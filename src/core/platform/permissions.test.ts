@@ -13,6 +13,8 @@ import { requestPermission, resetPermissions } from './permissions'
 import { resetSystem, setSystem } from './system'
 
 beforeEach(() => {
+  // the shared set-up answers every prompt; these tests ask the real module
+  resetPermissions()
   for (const plugin of Object.values(plugins)) plugin.mockReset()
 })
 afterEach(() => {

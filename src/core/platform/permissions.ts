@@ -8,6 +8,7 @@
  * Tests swap the module: `setPermissions({ request: async () => 'denied' })`, `afterEach(resetPermissions)`.
  */
 import { appLog } from '@/core/log'
+import type { AndroidNoticeFlag } from '@/core/notice/androidNotice'
 import { getPlatform } from './system'
 
 export type PermissionKind = 'camera' | 'microphone' | 'location'
@@ -47,6 +48,19 @@ export async function requestPermission(kind: PermissionKind): Promise<Permissio
     appLog('error', 'permissions', `no ${kind} permission asked`, error)
     return 'denied'
   }
+}
+
+/** The facilities whose system prompts follow each accepted Android notice. */
+export const NOTICE_PERMISSIONS: Record<AndroidNoticeFlag, readonly PermissionKind[]> = {
+  androidPrivacy: [],
+  androidScanCode: ['camera'],
+  androidRecording: ['camera', 'microphone'],
+  androidPosition: ['location', 'camera', 'microphone'],
+}
+
+/** Asks, one prompt at a time, for the facilities of an accepted notice. */
+export async function requestNoticePermissions(flag: AndroidNoticeFlag): Promise<void> {
+  for (const kind of NOTICE_PERMISSIONS[flag]) await requestPermission(kind)
 }
 
 export function setPermissions(fake: Partial<Permissions>): void {

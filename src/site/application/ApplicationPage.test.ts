@@ -28,7 +28,11 @@ afterEach(async () => {
 })
 
 const tileNames = (page: PageDriver) => [...page.element().querySelectorAll('.application__name')].map((n) => n.textContent)
-const tap = (page: PageDriver, code: string) => page.click(`tile-${code}`)
+// the tiles arrive with the services reply, which a loaded machine may deliver late
+const tap = async (page: PageDriver, code: string) => {
+  await vi.waitFor(() => expect(page.has(`tile-${code}`)).toBe(true))
+  await page.click(`tile-${code}`)
+}
 
 describe('the service table', () => {
   it.each(Object.entries(ServiceRouteTable))('%s opens %s', (code, route) => {
