@@ -5,7 +5,7 @@ import { installSharedComponents } from '@/core/components'
 import { routeEntry } from '@/core/navigation/routes'
 import { pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
-import { registerLocationChooser } from '@/core/platform/location'
+import { registerLocationChooser } from '@/core/platform/chooserSlot'
 
 // The start-up page goes on to one of these two: its chunk loads while the app starts.
 // A failure here is the page stack's to report when it opens the page.

@@ -18,7 +18,7 @@ import {
   type SystemBackOutcome,
 } from '@/core/navigation/stack'
 import AppFrame from '@/core/shell/AppFrame.vue'
-import { registerLocationChooser } from '@/core/platform/location'
+import { registerLocationChooser } from '@/core/platform/chooserSlot'
 
 export interface PageBelow {
   route: RoutePath

@@ -14,7 +14,6 @@
 import { config } from '@/core/config'
 import { appLog } from '@/core/log'
 import { toGcj02, fromGcj02, type LatLng } from './datum'
-import { HttpFailure, sendHttp, type HttpReply } from './http'
 import type { PositionAddress } from './location'
 
 export interface FoundPlace {
@@ -147,12 +146,32 @@ export function resetGeocoder(): void {
 
 export const isGeocoderConfigured = (): boolean => settings.url !== ''
 
-async function ask<T>(url: string, read: (data: unknown) => T | string): Promise<Geocoded<T>> {
-  let reply: HttpReply
+// A plain GET without custom headers: the open geocoder allows any origin, so no preflight is
+// asked for and the phone's web view reaches it as the browser does.
+async function getJson(url: string): Promise<{ status: number; data: unknown }> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), config.networkTimeout)
   try {
-    reply = await sendHttp({ method: 'GET', url, headers: { Accept: 'application/json' }, timeout: config.networkTimeout })
+    const response = await fetch(url, { headers: { Accept: 'application/json' }, signal: controller.signal })
+    const text = await response.text()
+    let data: unknown = text
+    try {
+      data = JSON.parse(text)
+    } catch {
+      // an error page: the status says what happened
+    }
+    return { status: response.status, data }
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+async function ask<T>(url: string, read: (data: unknown) => T | string): Promise<Geocoded<T>> {
+  let reply: { status: number; data: unknown }
+  try {
+    reply = await getJson(url)
   } catch (error) {
-    const message = error instanceof HttpFailure ? error.message : String(error)
+    const message = error instanceof Error ? error.message : String(error)
     appLog('error', 'geocoder', 'no reply', message)
     return { status: 'failed', message }
   }

@@ -15,6 +15,7 @@
  * Tests swap the module: `setLocation(fakeLocation())`, `afterEach(resetLocation)`.
  */
 import { appLog } from '@/core/log'
+import { registeredChooser, type ChooserPlace } from './chooserSlot'
 import { reverseGeocode } from './geocoder'
 import { nativePosition } from './locationNative'
 import { isNativePlatform } from './system'
@@ -45,25 +46,12 @@ export interface PhonePosition {
   address: PositionAddress | null
 }
 
-export interface ChosenPlace {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
+export type ChosenPlace = ChooserPlace
 
 export interface Location {
   getPosition(request: PositionRequest): Promise<PhonePosition>
   /** `near`: where the chooser's map starts, when the page knows a point */
   chooseLocation(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | null>
-}
-
-type ChooserOpener = (near?: { latitude: number; longitude: number }) => Promise<ChosenPlace | null>
-let chooser: ChooserOpener | null = null
-
-/** The app's chooser page, registered by the shell at start-up: opens it and answers its choice. */
-export function registerLocationChooser(open: ChooserOpener): void {
-  chooser = open
 }
 
 export const LOCATION_OFF = 12
@@ -134,6 +122,7 @@ export const webLocation: Location = {
     )
   }),
   chooseLocation: async (near) => {
+    const chooser = registeredChooser()
     if (chooser) return chooser(near)
     appLog('error', 'location', 'no location chooser registered')
     return null
