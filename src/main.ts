@@ -5,15 +5,22 @@ import { installSharedComponents } from '@/core/components'
 import { routeEntry } from '@/core/navigation/routes'
 import { pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
+import { loadDrawing } from '@/core/charts/load'
+import { sendLaunchRequests } from '@/workers/home/api'
 
 // The start-up page goes on to one of these two: its chunk loads while the app starts.
 // A failure here is the page stack's to report when it opens the page.
-routeEntry(isFlagSet('IsToken') ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
+const signedIn = isFlagSet('IsToken')
+routeEntry(signedIn ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
+// the Worker Info tab draws charts once its statement is in: their library comes alongside the page
+if (signedIn) loadDrawing().catch(() => {})
 
 async function start(): Promise<void> {
   await initStorage()
   // config.demo, written so that other builds carry no trace of the server double
   if (import.meta.env.VITE_DEMO === 'true') await (await import('@fake/browser')).startDemoServer()
+  // the tab's first requests go out with the stored session, not once its page has loaded
+  if (signedIn) sendLaunchRequests()
   const app = createApp(App)
   installSharedComponents(app)
   app.mount('#app')
