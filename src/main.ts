@@ -11,9 +11,10 @@ import { sendLaunchRequests } from '@/workers/home/api'
 // The start-up page goes on to one of these two: its chunk loads while the app starts.
 // A failure here is the page stack's to report when it opens the page.
 const signedIn = isFlagSet('IsToken')
-routeEntry(signedIn ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
-// the Worker Info tab draws charts once its statement is in: their library comes alongside the page
+// the Worker Info tab draws charts once its statement is in: their library, the longest fetch,
+// is asked for first, so that the page's many small chunks do not hold it back
 if (signedIn) loadDrawing().catch(() => {})
+routeEntry(signedIn ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
 
 async function start(): Promise<void> {
   await initStorage()
