@@ -9,7 +9,7 @@ import { resetSystem, setSystem } from '@/core/platform/system'
 
 vi.mock('@/core/charts/ChartCanvas.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ props: { settings: Object }, setup: (_, { expose }) => (expose({ draw: async () => {} }), () => h('div')) }) }
+  return { default: defineComponent({ props: { settings: { type: Object, required: true } }, setup: (_, { expose }) => (expose({ draw: async () => {} }), () => h('div')) }) }
 })
 
 // the chart library, after which the dialogs come into the page, never arrives here
