@@ -15,6 +15,10 @@ import { statisticsHandlers } from './statistics'
 import { companyHandlers } from './companies'
 import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
+import { intelligentSiteHandlers } from './intelligentSite'
+import { towerWorkHandlers } from './towerWork'
+import { inspectionHandlers } from './inspections'
+import { permitHandlers } from './permits'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -32,4 +36,8 @@ export const handlers: RequestHandler[] = [
   ...companyHandlers,
   ...terminalHandlers,
   ...groupHandlers,
+  ...intelligentSiteHandlers,
+  ...towerWorkHandlers,
+  ...inspectionHandlers,
+  ...permitHandlers,
 ]

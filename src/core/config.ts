@@ -22,6 +22,11 @@ function parsePresets(text: string): ApiPreset[] {
     })
 }
 
+// the office's test servers: written into development builds only, so no release carries them
+const DEVELOPMENT_PRESETS = import.meta.env && import.meta.env.DEV
+  ? 'http://192.168.1.101:8080/client|测试一,http://192.168.1.102:8080/client|测试二'
+  : ''
+
 export function readConfig(env: SettingsSource) {
   function setting(name: string, fallback: string): string {
     const value = env[`VITE_${name}`]
@@ -83,7 +88,7 @@ export function readConfig(env: SettingsSource) {
     // the developer pages: shown only to this user id (none when empty), with these servers to pick
     developerUserId: setting('DEVELOPER_USER_ID', ''),
     apiPresets: [
-      ...parsePresets(setting('API_PRESETS', 'http://192.168.1.101:8080/client|测试一,http://192.168.1.102:8080/client|测试二')),
+      ...parsePresets(setting('API_PRESETS', env.DEV === true ? DEVELOPMENT_PRESETS : '')),
       { prefix: apiBase, label: '线上' },
     ] as readonly ApiPreset[],
 
@@ -107,6 +112,7 @@ export function readConfig(env: SettingsSource) {
   } as const
 }
 
-export const config = readConfig(import.meta.env)
+// the build reads this module too, where no `import.meta.env` is set
+export const config = readConfig(import.meta.env ?? {})
 
 export type AppConfig = ReturnType<typeof readConfig>

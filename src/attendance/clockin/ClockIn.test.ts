@@ -4,11 +4,11 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { http, HttpResponse } from 'msw'
 import { anyHostPath } from '@fake/paths'
-import { refuse, slow, transportFailure } from '@fake/overrides'
+import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { recognisedWorker } from '@fake/handlers/arcset'
 import { fakeCamera, resetCamera, setCamera, type FakeCamera } from '@/core/platform/camera'
 import { fakeLocation, resetLocation, setLocation, type FakeLocation } from '@/core/platform/location'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { resetFacePicture, setFacePicture } from './facePicture'
 import approachOn from './img/btn_approach_on.svg'
 import appearanceOn from './img/btn_appearance_on.svg'
@@ -137,6 +137,22 @@ describe('face clock-in page', () => {
     expect(page.has('result-card')).toBe(true)
     await page.flush(150)
     expect(page.has('result-card')).toBe(false)
+  })
+
+  it.each([
+    ['a yes with result null', () => reply(CHECK, null), '服务器应答不完整，请稍后重试'],
+    ['a yes with result {}', () => reply(CHECK, {}), '服务器应答不完整，请稍后重试'],
+    ['an HTML 500', () => httpError(CHECK), '服务器应答有误 (HTTP 500)'],
+    ['cut-off JSON', () => malformed(CHECK), '服务器应答有误 (HTTP 200)'],
+  ])('%s shows no card, plays no sound, says why in the tip, and the loop goes on', async (_, fault, tip) => {
+    const page = await openScan()
+    fault()
+    await choose(page, 'entry')
+    expect(page.has('result-card')).toBe(false)
+    expect(sounds).toEqual([])
+    expect(page.find('tip')!.text()).toBe(tip)
+    await page.flush(2500)
+    expect(sent()).toHaveLength(2)
   })
 
   it('a refusal without a message hides the tip until the next reply; the loop goes on', async () => {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
 import { seedToken } from '@fake/db'
-import { dialog, isPickerOpen, pick, pickerColumns, signIn } from './testing'
+import { dialog, isPickerOpen, pick, pickerColumns, signIn } from '../../../tests/helpers/attendance/groups'
 import type { StepTwoHandOff } from './wizard'
 
 const THREE = 'pages/workbench/addLaborInformThree'
@@ -151,6 +151,23 @@ describe('saving a new shift', () => {
     expect(groupSaves()).toHaveLength(2)
     const ids = groupSaves().map((r) => (r.body as { schedId: unknown }).schedId)
     expect(ids[0]).not.toEqual(ids[1])
+  })
+
+  it.each([
+    ['a yes with result null', () => reply('/proj/kq/worker/group/saveSched', null), '服务器应答不完整，请稍后重试'],
+    ['a yes with result {}', () => reply('/proj/kq/worker/group/saveSched', {}), '服务器应答不完整，请稍后重试'],
+    ['a yes with an empty id', () => reply('/proj/kq/worker/group/saveSched', ''), '服务器应答不完整，请稍后重试'],
+    ['an HTML 500', () => httpError('/proj/kq/worker/group/saveSched'), '服务器应答有误 (HTTP 500)'],
+  ])('%s saves no group, warns and stays', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault()
+    const page = await open()
+    await page.click('switch')
+    await complete(page)
+    expect(page.toast()).toBe(warning)
+    expect(groupSaves()).toHaveLength(0)
+    await page.flush(600)
+    expect(page.currentRoute()).toBe(THREE)
   })
 
   it('a failed shift save in transport is logged, shows nothing and sends no group', async () => {

@@ -3,7 +3,7 @@ import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, reply, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
-import { dialog, signIn } from './testing'
+import { dialog, signIn } from '../../../tests/helpers/attendance/groups'
 
 const LIST = 'pages/workbench/laborInform'
 

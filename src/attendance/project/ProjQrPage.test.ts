@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import { config } from '@/core/config'
 import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
-import { resetAlbum, setAlbum } from './album'
+import { resetAlbum, setAlbum } from '@/core/platform/album'
 import ProjQrPage from './ProjQrPage.vue'
-import { signIn } from './testing'
+import { signIn } from '../../../tests/helpers/attendance/project'
 
 const QR = 'pages/workbench/projQR'
 const drawnTexts: { text: string; margin: number }[] = []
@@ -31,11 +31,11 @@ describe('the project QR page', () => {
     expect(page.toast()).toBe('已成功保存')
   })
 
-  it('claims nothing when the album does not take the picture', async () => {
+  it('warns instead of claiming a save when the album does not take the picture', async () => {
     setAlbum({ savePicture: async () => Promise.reject(new Error('denied')) })
     const page = await openPage(QR)
     await page.click('save')
-    expect(page.toast()).toBeUndefined()
+    expect(page.toast()).toBe('保存失败')
   })
 
   it('saves nothing while no code is drawn', async () => {

@@ -9,7 +9,7 @@ import AddLeaderPage from './AddLeaderPage.vue'
 import DelLeaderPage from './DelLeaderPage.vue'
 import DelMemberPage from './DelMemberPage.vue'
 import ProjectManagementPage from './ProjectManagementPage.vue'
-import { confirmText, leader, member, signIn } from './testing'
+import { confirmText, leader, member, signIn } from '../../../tests/helpers/attendance/project'
 
 const ADMIN = 'pages/workbench/projectManagement'
 const DEL_MEMBER = 'pages/workbench/delMember'

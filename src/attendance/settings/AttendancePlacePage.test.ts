@@ -6,7 +6,7 @@ import { arcsetOf } from '@fake/handlers/arcset'
 import { config } from '@/core/config'
 import { fakeLocation, LocationError, resetLocation, setLocation, type FakeLocation } from '@/core/platform/location'
 import { fakeMap, resetMap, setMap, type FakeMap } from '@/core/platform/map'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import type { AttendanceArea } from './api'
 
 const SETTING = 'pages/workbench/punchSetting'

@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { refuse, transportFailure } from '@fake/overrides'
 import { arcsetOf } from '@fake/handlers/arcset'
 import { readRouteData, useNavigation } from '@/core/navigation'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 
 const SETTING = 'pages/workbench/punchSetting'
 const PLACE = 'pages/workbench/attendancePlace'

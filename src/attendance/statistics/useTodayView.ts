@@ -3,17 +3,18 @@ import { reactive } from 'vue'
 import type { IdentityHeaders } from '@/core/api/client'
 import { appLog } from '@/core/log'
 import { readPunchTimes, type Punch } from '@/attendance/punch'
+import { useLogSource } from '@/core/navigation'
 import {
   listCompanies, loadGroupToday, loadTodayOverview, recordsOf, resultOf,
   type CompanyOption, type TodayOverview, type WorkerAttendanceRow, type WorkerStatus,
 } from './api'
 
-const SOURCE = 'attendance/statistics/attendanceStatics'
 export const ALL_COMPANIES = '所有参建单位'
 /** the most workers of a group shown */
 const GROUP_ROWS = 100
 
 export function useTodayView(headers: () => IdentityHeaders, projectId: unknown) {
+  const SOURCE = useLogSource()
   const today = reactive({
     sameTurnOutSat: 0 as WorkerStatus,
     /** the chosen company's name; "" until one is chosen */

@@ -71,6 +71,17 @@ describe('area design', () => {
   })
 })
 
+describe('legend', () => {
+  const two: ChartData = { categories: ['01'], series: [{ name: '出勤率', data: [80] }, { name: '上报', data: [70] }] }
+  it.each([
+    ['a plain area', () => area(two, plain, ['#1', '#2'])],
+    ['a scaled area', () => area(two, scaled, ['#1', '#2'])],
+    ['columns', () => column(two, columns, ['#1', '#2'])],
+  ])('%s names every series over the chart, not selectable', (_, draw) => {
+    expect(draw().legend).toEqual({ show: true, top: 0, selectedMode: false, data: ['出勤率', '上报'] })
+  })
+})
+
 describe('column design', () => {
   it.each([
     ['one series, 20 px columns', columns, 20, '0%', [10, 10, 0, 0], undefined],

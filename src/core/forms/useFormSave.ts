@@ -40,9 +40,13 @@ export function useFormSave({ source, feedback, backAfter }: FormSaveOptions) {
     }
   }
 
-  function confirmSave(question: string, send: () => Promise<ApiResponse<unknown>>, done: string): void {
-    if (isSaved.value) return
-    feedback.confrim('info', question, () => void save(send, done))
+  /**
+   * Asks, then saves on "确认". `settled` runs once the user cancelled or the save came back,
+   * so a form can take no second submit until then.
+   */
+  function confirmSave(question: string, send: () => Promise<ApiResponse<unknown>>, done: string, settled?: () => void): void {
+    if (isSaved.value) return settled?.()
+    feedback.confrim('info', question, () => void save(send, done).finally(settled), settled)
   }
 
   return { isLoading, isSaved, confirmSave }

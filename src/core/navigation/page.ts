@@ -2,7 +2,8 @@
 import { inject, type InjectionKey } from 'vue'
 import { appLog } from '@/core/log'
 import type { RoutePath, RouteTarget } from './routes'
-import type { RouteQuery } from './routeData'
+import type { JsonValue, RouteQuery } from './routeData'
+import type { OpenOptionsFor } from './routeDataTypes'
 import { popPages, pushPage, restartAt, topPage, currentPages, type OpenOptions, type PageEntry, type PageHooks } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -37,6 +38,12 @@ export const onReachBottom = hook('reachBottom')
 /** The system back action on this page; return true to stay. */
 export const onBackPress = hook('backPress')
 
+/**
+ * The source of the page's log lines: its route, whichever page family it belongs to.
+ * Call it in the page's setup (or a composable the setup calls): `appLog('error', useLogSource(), ...)`.
+ */
+export const useLogSource = (): RoutePath => currentPageEntry().route
+
 /** Registers the page's reactive state, where returning pages write their results. */
 export function usePageState<T extends object>(state: T): T {
   currentPageEntry().state = state
@@ -54,11 +61,11 @@ export function useNavigation() {
     query: page.query as RouteQuery,
     isOnTop: (): boolean => topPage() === page,
     /** Pushes a page; settles once it is shown. */
-    open: (target: RouteTarget, options?: OpenOptions): Promise<void> => pushPage(target, options, page),
+    open: <T extends RouteTarget>(target: T, options?: OpenOptionsFor<T>): Promise<void> => pushPage(target, asOpenOptions(options), page),
     /** Goes back n pages (clamped to the stack). */
     back: (n = 1): Promise<void> => popPages(n, page),
     /** Closes every page and opens the target alone; settles once it is shown. */
-    restart: (target: RouteTarget, options?: OpenOptions): Promise<void> => restartAt(target, options, page),
+    restart: <T extends RouteTarget>(target: T, options?: OpenOptionsFor<T>): Promise<void> => restartAt(target, asOpenOptions(options), page),
     /**
      * Writes fields into the state of the page n below, when that page is one of
      * `expected`, then goes back n.
@@ -81,3 +88,7 @@ export function useNavigation() {
 }
 
 export type PageNavigation = ReturnType<typeof useNavigation>
+
+// Declared route data is plain data by contract: records, lists and values that JSON keeps.
+const asOpenOptions = (options: { data?: unknown } | undefined): OpenOptions | undefined =>
+  options && { data: options.data as JsonValue | undefined }

@@ -119,7 +119,7 @@ describe('page hooks', () => {
   it('hands the decoded data to load, from options or from the target text', async () => {
     usePages({ a: A, b: B })
     const page = await openPage(A)
-    await navs.get('a')!.open(B, { data: { name: '张三', note: '50% & more' } })
+    await navs.get('a')!.open(B, { data: { name: '张三', note: '50% & more' } } as never)
     expect(page.state().handed).toEqual({ name: '张三', note: '50% & more' })
     await navs.get('b')!.back()
     await navs.get('a')!.open(`/${B}?data=${encodeURIComponent('null')}`)

@@ -13,6 +13,8 @@
  * Tests swap the module: `setLocation(fakeLocation())`, `afterEach(resetLocation)`.
  */
 import { appLog } from '@/core/log'
+import { nativePosition } from './locationNative'
+import { isNativePlatform } from './system'
 
 export interface PositionRequest {
   /** with the address of the point (reverse geocoding) */
@@ -124,18 +126,21 @@ export const webLocation: Location = {
   },
 }
 
-let current: Location = webLocation
+// phones read the position through the native plugin
+const platformLocation: Location = { ...webLocation, getPosition: (request) => (isNativePlatform() ? nativePosition(request) : webLocation.getPosition(request)) }
+
+let current: Location = platformLocation
 
 export const getPosition = (request: PositionRequest): Promise<PhonePosition> => current.getPosition(request)
 export const chooseLocation = (): Promise<ChosenPlace | null> => current.chooseLocation()
 
 /** Replaces some or all members (tests); `resetLocation` brings the real ones back. */
 export function setLocation(fake: Partial<Location>): void {
-  current = { ...webLocation, ...fake }
+  current = { ...platformLocation, ...fake }
 }
 
 export function resetLocation(): void {
-  current = webLocation
+  current = platformLocation
 }
 
 /** A location for tests: what was asked, and the next answers. */

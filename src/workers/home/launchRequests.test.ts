@@ -51,17 +51,21 @@ describe('launch requests of the Worker Info tab', () => {
     await flush()
     expect(sent()).toEqual([[STATEMENT, {}, null]])
     const page = await openPage('pages/workbench/workbench')
-    expect(sent()).toEqual([[STATEMENT, {}, null], [STATEMENT, { projId: '2001' }, '2001'], [MENU, {}, '2001']])
-    expect(readProjectInfo()?.proId).toBe('2001')
+    const projId = readProjectInfo()?.proId
+    expect(String(projId)).toBe('2001')
+    expect(sent()).toEqual([[STATEMENT, {}, null], [STATEMENT, { projId }, '2001'], [MENU, {}, '2001']])
     expect(page.find('worker-total')?.text()).toBe('128')
   })
 
-  it('a refused first load still leads to project creation, the early project requests unused', async () => {
+  it('a refused first load is the tab\'s to handle as ever, the early project requests unused', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     writeProjectInfo({ proName: '滨江花园二期', proId: '2001', projAddress: '' })
     refuse(STATEMENT, '系统繁忙')
     sendLaunchRequests()
     const page = await openPage('pages/workbench/workbench')
-    expect(page.stack()).toEqual(['pages/project/createPro'])
+    expect(page.stack()).toEqual(['pages/workbench/workbench'])
+    expect(page.toast()).toBe('系统繁忙')
+    expect(page.find('worker-total')?.text()).toBe('')
     expect(sent()).toHaveLength(3)
   })
 

@@ -8,7 +8,7 @@ import { OK, identityHeaders, type ApiResponse, type IdentityHeaders } from '@/c
 import { uploadPicture } from '@/core/api/upload'
 import { keepLocalFile, readLocalFile, releaseLocalFile } from '@/core/canvas/localFile'
 import { appLog } from '@/core/log'
-import { onBackPress, onPageUnload, useNavigation, usePageState, type JsonValue, type RouteTarget } from '@/core/navigation'
+import { onBackPress, onPageUnload, useNavigation, usePageState } from '@/core/navigation'
 import type { PreviewOptions } from '@/core/platform/camera'
 import { pickPictures } from '@/core/platform/media'
 import { getPlatform } from '@/core/platform/system'
@@ -18,6 +18,8 @@ import { useCameraPreview } from './useCameraPreview'
 import { useMessageBar } from './useMessageBar'
 
 export const RECOGNITION_FAILED = '解析失败，请确保拍摄图片清晰'
+
+export type CardConfirmRoute = '/pages/workbench/confirmID1' | '/pages/workbench/confirmID2' | '/pages/workbench/confirmBank'
 
 export type CropperRoute = 'pages/application/imageCropper' | 'pages/application/imageCropperAndroid'
 
@@ -128,7 +130,7 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
    * The crop of a card uploaded and read: its confirm page opens with what was read. A refusal
    * drops the picture and the bar says so; a failed upload or request shows nothing.
    */
-  async function readCardImg(request: Recognition, key: 'imgUrl' | 'imgSrc', confirm: RouteTarget): Promise<void> {
+  async function readCardImg(request: Recognition, key: 'imgUrl' | 'imgSrc', confirm: CardConfirmRoute): Promise<void> {
     const address = await uploadCardImg()
     if (!address) return
     const read = await recognise(request, address, key)
@@ -136,7 +138,7 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
       state.cardImg = settings.noPicture
       state.messageText = RECOGNITION_FAILED
       messageBar.open()
-    } else if (read) void nav.open(confirm, { data: read as JsonValue })
+    } else if (read) void nav.open(confirm, { data: read })
   }
 
   /** An album picture goes to the cropper as it is. */

@@ -1,0 +1,122 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp } from './browser'
+import { seedUser } from '../../fake-server/db'
+
+let browser: Browser
+beforeAll(async () => { browser = await launchBrowser() })
+afterAll(async () => { await browser?.close() })
+
+const TAB = 'pages/application/application'
+const TOWER = 'pages/application/TOWER'
+const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
+const waitForRoute = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"]`)
+
+/** A finger flicking the device card to the left, as the phone's touch events report it. */
+async function flickLeft(page: Page, y: number): Promise<void> {
+  const session = await page.context().newCDPSession(page)
+  const at = (x: number) => [{ x, y }]
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(320) })
+  for (const x of [300, 240, 160, 80]) await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) })
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await session.detach()
+}
+
+async function signIn(page: Page): Promise<void> {
+  await waitForRoute(page, 'pages/login/login')
+  const form = top(page, 'pages/login/login')
+  await form.locator('[data-test="phone"]').fill(seedUser.mobile)
+  await form.locator('[data-test="password"]').fill(seedUser.password)
+  await form.locator('[data-test="agree"]').click()
+  await form.locator('[data-test="login"]').click()
+  await waitForRoute(page, 'pages/workbench/workbench')
+  await page.waitForFunction(() => (localStorage.getItem('projInfo') ?? '').includes('2001'))
+}
+
+const figure = (page: Page, key: string) => top(page, TOWER).locator(`[data-test="realtime"] [data-test="value-${key}"] dd`).textContent()
+
+describe('site road', () => {
+  it('4S Functions tab → a crane\'s live figures → the next crane → its alarms page by page → the work records of a crane', async () => {
+    const { page, context } = await openApp(browser)
+    await signIn(page)
+    await page.locator('[data-tab="2"]').click()
+    await waitForRoute(page, TAB)
+    const tab = top(page, TAB)
+    await tab.locator('[data-test="tile-TOWER_SERVER"]').waitFor()
+    expect(await tab.locator('[data-test="project-name"]').textContent()).toBe('滨江花园二期')
+    expect(await tab.locator('.application__name').count()).toBe(16)
+    expect(await tab.locator('.application__name').first().textContent()).toBe('塔吊监测')
+    // the tile pictures load from the build
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-test="tile-TOWER_SERVER"] img')
+      return img !== null && img.complete && img.naturalWidth > 0
+    })
+    await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 6000 })
+    await page.screenshot({ path: '/tmp/site-tab.png' })
+
+    await tab.locator('[data-test="tile-TOWER_SERVER"]').click()
+    await waitForRoute(page, TOWER)
+    const tower = top(page, TOWER)
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/application/TOWER"] [data-test="device-name"]')?.textContent === '1号塔吊')
+    expect(await tower.locator('h1').first().textContent()).toBe('天秤')
+    expect(await figure(page, 'weight')).toBe('2.35吨')
+    expect(await tower.locator('[data-test="angle"]').first().textContent()).toBe('30°')
+    // the cable is drawn as long as the hook height, in rpx of the 375 px screen
+    await page.waitForFunction(() => {
+      const cable = document.querySelector<HTMLElement>('[data-route="pages/application/TOWER"] [data-test="cable"]')
+      return cable !== null && Math.abs(cable.getBoundingClientRect().height - 60) < 1
+    })
+    await page.screenshot({ path: '/tmp/site-tower.png' })
+
+    const card = await tower.locator('.device-swiper').boundingBox()
+    await flickLeft(page, card!.y + card!.height / 2)
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/application/TOWER"] [data-test="device-name"]')?.textContent === '2号塔吊')
+    expect(await figure(page, 'weight')).toBe('1.1吨')
+    // every slide draws the crane shown
+    expect(await tower.locator('[data-test="angle"]').allTextContents()).toEqual(['135°', '135°'])
+    expect(await tower.locator('.device-swiper__dot--on').count()).toBe(1)
+    expect(await tower.locator('[data-test="dot"]').nth(1).getAttribute('class')).toContain('device-swiper__dot--on')
+
+    await tower.locator('[data-test="tab-1"]').click()
+    await tower.locator('[data-test="alarm"]').nth(9).waitFor()
+    expect(await tower.locator('[data-test="alarm"]').count()).toBe(10)
+    await tower.locator('[data-test="scroll-list"]').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
+    await tower.locator('[data-test="alarm"]').nth(19).waitFor()
+    expect(await tower.locator('[data-test="alarm"]').count()).toBe(20)
+    await page.screenshot({ path: '/tmp/site-tower-alarms.png' })
+
+    await tower.locator('[data-test="back"]').click()
+    await waitForRoute(page, TAB)
+    await tab.locator('[data-test="tile-TOWER_WORK_RECORD"]').click()
+    await waitForRoute(page, 'pages/application/towerWorkRec')
+    const overview = top(page, 'pages/application/towerWorkRec')
+    await overview.locator('[data-test="crane"]').nth(2).waitFor()
+    await overview.locator('[data-test="crane"]').nth(2).click()
+    expect(await page.locator('[data-route="pages/application/towerRecDet"]').count()).toBe(0)
+    await overview.locator('[data-test="crane"]').first().click()
+    await waitForRoute(page, 'pages/application/towerRecDet')
+    const cycles = top(page, 'pages/application/towerRecDet')
+    await cycles.locator('[data-test="cycle"]').nth(9).waitFor()
+    expect(await cycles.locator('h1').first().textContent()).toBe('1号塔机')
+    expect(await cycles.locator('[data-test="cycle-time"]').first().textContent()).toBe('2024年03月05日 08:00:00 - 2024年03月05日 08:07:00')
+    await page.screenshot({ path: '/tmp/site-tower-cycles.png' })
+    await context.close()
+  })
+
+  it('a tower crane warning of the Messages tab opens the crane dashboard', async () => {
+    const { page, context } = await openApp(browser)
+    await signIn(page)
+    await page.locator('[data-tab="0"]').click()
+    await waitForRoute(page, 'pages/message/message')
+    await top(page, 'pages/message/message').locator('[data-test="row-warning"]').click()
+    await waitForRoute(page, 'pages/message/smartSite')
+    const warnings = top(page, 'pages/message/smartSite').locator('[data-test="warning"]')
+    await warnings.first().waitFor()
+    expect(await warnings.first().textContent()).toContain('塔吊')
+    await warnings.first().click()
+    await waitForRoute(page, TOWER)
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/application/TOWER"] [data-test="device-name"]')?.textContent === '1号塔吊')
+    expect(await figure(page, 'height')).toBe('120米')
+    await context.close()
+  })
+})
