@@ -28,9 +28,9 @@ afterEach(async () => {
 })
 
 const tileNames = (page: PageDriver) => [...page.element().querySelectorAll('.application__name')].map((n) => n.textContent)
-// the tiles arrive with the services reply, which a loaded machine may deliver late
-const tap = async (page: PageDriver, code: string) => {
-  await vi.waitFor(() => expect(page.has(`tile-${code}`)).toBe(true))
+// On a faked phone the first request waits for the phone's transport to load: wait for the tile itself.
+async function tap(page: PageDriver, code: string): Promise<void> {
+  await vi.waitFor(() => expect(page.find(`tile-${code}`)).toBeDefined(), { timeout: 5000 })
   await page.click(`tile-${code}`)
 }
 
