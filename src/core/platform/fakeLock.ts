@@ -85,14 +85,19 @@ export function fakeLock(script: FakeLockScript = {}): FakeLock {
   let onValue: ((bytes: Uint8Array) => void) | null = null
 
   const record = (call: keyof Ble, ...args: unknown[]) => calls.push({ call, at: Date.now() - startedAt, args })
+  // an answer without delay comes on the next microtask, so call times stay exact under fake timers
   const answer = <T>(outcome: T | BleFailure, delay = 0, when?: () => void): Promise<T> =>
-    new Promise<T>((resolve, reject) => setTimeout(() => {
-      if (typeof outcome === 'object' && outcome !== null && 'code' in outcome) reject(outcome)
-      else {
-        when?.()
-        resolve(outcome as T)
+    new Promise<T>((resolve, reject) => {
+      const settle = () => {
+        if (typeof outcome === 'object' && outcome !== null && 'code' in outcome) reject(outcome)
+        else {
+          when?.()
+          resolve(outcome as T)
+        }
       }
-    }, delay))
+      if (delay > 0) setTimeout(settle, delay)
+      else queueMicrotask(settle)
+    })
   const done = (outcome: FakeOutcome | undefined, delay = 0, when?: () => void): Promise<void> =>
     answer<void>(outcome === undefined || outcome === 'ok' ? undefined : outcome, delay, when)
   const stopReporting = () => {
