@@ -19,6 +19,7 @@ import { intelligentSiteHandlers } from './intelligentSite'
 import { towerWorkHandlers } from './towerWork'
 import { inspectionHandlers } from './inspections'
 import { permitHandlers } from './permits'
+import { dangerZoneHandlers } from './dangerZone'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...towerWorkHandlers,
   ...inspectionHandlers,
   ...permitHandlers,
+  ...dangerZoneHandlers,
 ]
