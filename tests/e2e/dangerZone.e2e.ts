@@ -41,6 +41,12 @@ describe('danger-zone road', () => {
     await access.locator('[data-test="panel-toggle"]').click()
     await access.locator('[data-test="panel-cells"] [data-test="lock-cell"]').first().click()
     await expect.poll(() => confirmDialog(page).locator('.van-dialog__message').textContent()).toBe('是否打開东侧塔吊底座(蓝牙)')
+    // main-thread tasks over 50 ms from the confirm until the popup hides
+    await page.evaluate(() => {
+      const seen: number[] = []
+      new PerformanceObserver((list) => { for (const entry of list.getEntries()) seen.push(entry.duration) }).observe({ type: 'longtask' })
+      Object.assign(window, { __longTasks: seen })
+    })
     await confirmDialog(page).getByText('确认').click()
 
     const ring = access.locator('[data-test="unlock-ring"]')
@@ -49,6 +55,7 @@ describe('danger-zone road', () => {
     await page.screenshot({ path: '/tmp/danger-ring.png' })
     await page.waitForFunction(() => document.querySelector('[data-test="ring-text"]')?.textContent === '开锁完成', undefined, { timeout: 10_000 })
     await ring.waitFor({ state: 'hidden', timeout: 5000 })
+    expect(await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks)).toEqual([])
     await page.waitForFunction(() => document.querySelector('[data-route="pages/hkApply/bluetooth"] [data-test="record"]')?.textContent?.includes('东侧塔吊底座张三'))
     expect(await access.locator('[data-test="record"]').count()).toBe(10)
     expect(recordsBefore).toBe(10)
