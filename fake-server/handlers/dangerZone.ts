@@ -164,7 +164,7 @@ export const dangerZoneHandlers = [
     const ids = Array.isArray(body.appUsers) ? body.appUsers.map(String) : []
     if (ids.length === 0 || ids.some((id) => !MEMBERS.some((member) => member.appUserId === id))) return refusal('人员不存在')
     const granted = store.authorized.get(String(body.imei)) ?? []
-    store.authorized.set(String(body.imei), [...granted, ...ids.filter((id) => !granted.includes(id))])
+    store.authorized.set(String(body.imei), [...new Set([...granted, ...ids])])
     return ok('授权成功')
   })),
 
