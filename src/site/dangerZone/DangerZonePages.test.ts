@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { anyHostPath } from '@fake/paths'
 import { switchLanguage } from '@/core/i18n'
 import { readRouteData } from '@/core/navigation'
@@ -232,6 +232,17 @@ describe('the authorisations page', () => {
     expect(fakeServer.requests(AUTHORIZED_LIST)).toHaveLength(2)
   })
 
+  it('a second revoke while the first is under way sends nothing', async () => {
+    const page = await openPage(AUTHORIZATIONS)
+    slow(REVOKE, 200)
+    await page.click('revoke-0-0')
+    await page.click('确认')
+    await page.click('revoke-0-1')
+    await page.click('确认')
+    await page.flush(300)
+    expect(fakeServer.requests(REVOKE).map((r) => (r.body as { appUserId: string }).appUserId)).toEqual(['1001'])
+  })
+
   it('cancelling the question sends nothing', async () => {
     const page = await openPage(AUTHORIZATIONS)
     await page.click('revoke-0-0')
@@ -298,6 +309,23 @@ describe('the member picker', () => {
     expect(page.currentRoute()).toBe(AUTHORIZATIONS)
     expect(page.element().querySelectorAll('[data-test="zone"]')[1].textContent).toContain('赵焊工')
     expect(fakeServer.requests(AUTHORIZED_LIST)).toHaveLength(2)
+  })
+
+  it('one grant at a time: a second tap while the first is out, or after it succeeded, sends nothing', async () => {
+    const page = await openPicker()
+    vi.useFakeTimers()
+    slow(GRANT, 200)
+    row(page, '王普工').click()
+    for (let tap = 0; tap < 2; tap++) {
+      await page.click('grant')
+      await page.click('确认')
+    }
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fakeServer.requests(GRANT)).toHaveLength(1)
+    await page.click('grant')
+    if (page.has('确认')) await page.click('确认')
+    await vi.advanceTimersByTimeAsync(300)
+    expect(fakeServer.requests(GRANT)).toHaveLength(1)
   })
 
   it('with nobody chosen it warns and sends nothing', async () => {
