@@ -12,7 +12,7 @@ import { build } from 'vite'
 import { CPU_SLOWDOWN, NETWORK, chromiumPath, launchBrowser } from './browser.mjs'
 import { chunkParts } from './analyse.mjs'
 import { serveFolder } from './serve.mjs'
-import { ROUTES, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
+import { ROUTES, measureEnvironment, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = { transfer: 1.5, signIn: 1.3, heapGrowth: 0.1 }
@@ -85,6 +85,7 @@ async function main() {
     const appLaunch = []
     const home = []
     const heap = []
+    const environment = []
     // a page that never came up will not come up in the next run either
     const unlessFailed = async (results, measure) => {
       const failed = results.find((r) => r.why)
@@ -98,15 +99,16 @@ async function main() {
       await unlessFailed(home, () => measureHome(browser, demoUrl, stored))
       if (home.at(-1).why) heap.push({ why: home.at(-1).why })
       else await unlessFailed(heap, () => measureHeap(browser, demoUrl, stored))
+      await unlessFailed(environment, () => measureEnvironment(browser, demoUrl, stored))
     }
-    report({ runs, blankLaunch, appLaunch, home, heap, appChunks: app.chunks })
+    report({ runs, blankLaunch, appLaunch, home, heap, environment, appChunks: app.chunks })
   } finally {
     await browser.close()
     await Promise.all(servers.map((s) => s.close()))
   }
 }
 
-function report({ runs, blankLaunch, appLaunch, home, heap, appChunks }) {
+function report({ runs, blankLaunch, appLaunch, home, heap, environment, appChunks }) {
   const pick = (results, get) => median(results.filter((r) => !r.why).map(get))
   const down = (NETWORK.downloadThroughput * 8) / 1e6
   const up = (NETWORK.uploadThroughput * 8) / 1e3
@@ -138,6 +140,15 @@ function report({ runs, blankLaunch, appLaunch, home, heap, appChunks }) {
     const push = pick(home, (r) => r.push)
     line('open project list (push)', push === null ? `n/a: ${stackWhy}` : ms(push))
     line('back to the tab (pop)', stackWhy ? `n/a: ${stackWhy}` : ms(pick(home, (r) => r.pop)))
+  }
+
+  const environmentWhy = firstWhy(environment, 'why')
+  if (environmentWhy) line('environment tile → four charts drawn', `n/a: ${environmentWhy}`)
+  else {
+    const charts = pick(environment, (r) => r.charts)
+    const homeCharts = pick(home, (r) => r.ready)
+    const verdict = homeCharts === null ? 'n/a' : charts <= homeCharts ? 'PASS' : 'OVER'
+    line('environment tile → four charts drawn', `${ms(charts)}   budget ≤ launch → Worker Info charts  ${verdict}`)
   }
 
   const heapWhy = firstWhy(heap, 'why')
