@@ -28,7 +28,11 @@ afterEach(async () => {
 })
 
 const tileNames = (page: PageDriver) => [...page.element().querySelectorAll('.application__name')].map((n) => n.textContent)
-const tap = (page: PageDriver, code: string) => page.click(`tile-${code}`)
+async function tap(page: PageDriver, code: string): Promise<void> {
+  // the tiles come with the first reply
+  for (let round = 0; round < 20 && !page.has(`tile-${code}`); round++) await page.flush()
+  await page.click(`tile-${code}`)
+}
 
 describe('the service table', () => {
   it.each(Object.entries(ServiceRouteTable))('%s opens %s', (code, route) => {
