@@ -4,6 +4,8 @@ import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readConfig } from './src/core/config'
+import { contentPolicy, requestOrigins, withContentPolicy } from './src/core/contentPolicy'
 
 const workerFile = fileURLToPath(new URL('./fake-server/worker/mockServiceWorker.js', import.meta.url))
 
@@ -61,6 +63,21 @@ function preloadPages(pages: string[]): Plugin {
   }
 }
 
+/**
+ * Writes the content security policy, made from the build's settings, into the built index.html.
+ * Demo and test builds also let the page reach the server double's hosts.
+ */
+function contentSecurityPolicy(env: Record<string, string>): Plugin {
+  const settings = readConfig(env)
+  const demoOrigins = settings.demo ? requestOrigins(settings) : []
+  const policy = contentPolicy(settings, demoOrigins)
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: { order: 'post', handler: (html) => withContentPolicy(html, policy) },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -71,6 +88,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       demoWorker(env.VITE_DEMO === 'true'),
       preloadPages(['./src/account/login/LoginPage.vue']),
+      contentSecurityPolicy(env),
     ],
     resolve: {
       alias: {

@@ -1,6 +1,6 @@
 // What the bench measures, one function per scenario. Each returns figures in
 // ms (since navigation start unless said otherwise) or a `why` for a missing one.
-import { bytesBefore, openProbedPage, waitForMarks } from './browser.mjs'
+import { bytesBefore, fetchedBy, openProbedPage, waitForMarks } from './browser.mjs'
 
 export const ROUTES = {
   login: 'pages/login/login',
@@ -10,6 +10,8 @@ export const ROUTES = {
   environment: 'pages/application/ENV_SERVER',
 }
 const route = (path) => `[data-route="${path}"]`
+// the five counters of the tab's project card, empty until the statement arrives
+const COUNTERS = ['worker-total', 'on-site-now', 'group-total', 'entered-today', 'attendance-rate'].map((name) => `[data-test="${name}"]`)
 const SCREEN_TIMEOUT = 60_000
 const FOLLOW_TIMEOUT = 20_000
 
@@ -63,27 +65,40 @@ async function goBack({ home, projects }) {
   return { pop: backAt - start }
 }
 
-async function openHome(browser, url, stored, throttle) {
+async function openHome(browser, url, stored, throttle, network) {
+  const root = route(ROUTES.home)
   const checks = [
-    { name: 'home', kind: 'visible', root: route(ROUTES.home) },
-    { name: 'ready', kind: 'charts', root: route(ROUTES.home), canvases: 3 },
+    { name: 'home', kind: 'visible', root },
+    { name: 'counters', kind: 'counters', root, counters: COUNTERS },
+    { name: 'ready', kind: 'charts', root, counters: COUNTERS, canvases: 3 },
   ]
-  const opened = await openProbedPage(browser, { checks, stored, throttle })
+  const opened = await openProbedPage(browser, { checks, stored, throttle, network })
   await opened.page.goto(url, { waitUntil: 'commit' })
   const seen = await waitForMarks(opened.page, ['home'], SCREEN_TIMEOUT)
-  if (seen.marks.home !== undefined) Object.assign(seen, await waitForMarks(opened.page, ['ready'], FOLLOW_TIMEOUT))
+  if (seen.marks.home !== undefined) Object.assign(seen, await waitForMarks(opened.page, ['counters', 'ready'], FOLLOW_TIMEOUT))
   return { ...opened, seen }
 }
 
-/** Signed-in launch to the Worker Info tab drawn, then the project list pushed and popped. */
-export async function measureHome(browser, url, stored) {
-  const { context, page, seen } = await openHome(browser, url, stored, true)
+/**
+ * Signed-in launch in one profile (browser.mjs) to the Worker Info tab shown, its counters
+ * filled and its charts drawn, then the project list pushed and popped.
+ */
+export async function measureHome(browser, url, stored, profile, double) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const { context, page, requests, seen } = await openHome(browser, url, stored, true, profile.network)
   try {
     if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown within ${SCREEN_TIMEOUT / 1000} s` }
     const result = { shown: seen.marks.home }
+    const notDrawn = () =>
+      seen.notes.placeholder
+        ? 'the tab is still a placeholder'
+        : `not drawn (counters: ${seen.notes.counters ?? 'none'}, drawn-size canvases: ${seen.notes.canvases ?? 0} of 3)`
+    if (seen.marks.counters !== undefined) result.counters = seen.marks.counters
+    else result.countersWhy = notDrawn()
     if (seen.marks.ready !== undefined) result.ready = seen.marks.ready
-    else if (seen.notes.placeholder) result.readyWhy = 'the tab is still a placeholder'
-    else result.readyWhy = `counters/charts not drawn (counters: ${seen.notes.counters ?? 'none'}, drawn-size canvases: ${seen.notes.canvases ?? 0} of 3)`
+    else result.readyWhy = notDrawn()
+    result.fetched = await fetchedBy(page, requests, result.ready ?? result.counters ?? result.shown)
     const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
     const opened = await page.evaluate(openProjects, args)
     if (opened.why) return { ...result, stackWhy: opened.why }
@@ -107,9 +122,11 @@ async function openEnvironment({ services, environment }) {
   return { charts: drawnAt - start }
 }
 
-/** Signed-in launch to the Worker Info tab drawn, then the environment monitor opened from its tile. */
-export async function measureEnvironment(browser, url, stored) {
-  const { context, page, seen } = await openHome(browser, url, stored, true)
+/** Signed-in launch in one profile to the Worker Info tab drawn, then the environment monitor opened from its tile. */
+export async function measureEnvironment(browser, url, stored, profile, double) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const { context, page, seen } = await openHome(browser, url, stored, true, profile.network)
   try {
     if (seen.marks.ready === undefined) return { why: `${ROUTES.home} not drawn` }
     return await page.evaluate(openEnvironment, { services: route(ROUTES.services), environment: route(ROUTES.environment) })
@@ -119,7 +136,9 @@ export async function measureEnvironment(browser, url, stored) {
 }
 
 /** JS heap after opening and leaving the project list `pages` times, against after the first time. */
-export async function measureHeap(browser, url, stored, pages = 20) {
+export async function measureHeap(browser, url, stored, double, pages = 20) {
+  double.resetDb()
+  double.shape(null)
   const { context, page, cdp, seen } = await openHome(browser, url, stored, false)
   const heap = async () => {
     await new Promise((done) => setTimeout(done, 300))

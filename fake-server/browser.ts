@@ -1,6 +1,8 @@
 // The double in the browser, through MSW's service worker (demo and e2e builds only).
-import { setupWorker } from 'msw/browser'
+import { http, HttpResponse } from 'msw'
+import { setupWorker, type SetupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { anyHostPath } from './paths'
 
 /** Starts the fake server in the browser (demo builds only). */
 export async function startDemoServer(): Promise<void> {
@@ -10,4 +12,18 @@ export async function startDemoServer(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  if (import.meta.env.MODE === 'e2e') exposeFaults(worker)
+}
+
+/**
+ * Browser tests: `window.__serverFault.fail(path)` makes a path answer with a gateway's HTML 500
+ * page until `clear()`; paths listed in `window.__plannedFaults` before start-up fail from the first request.
+ */
+function exposeFaults(worker: SetupWorker): void {
+  const fail = (path: string, status = 500) =>
+    worker.use(http.all(anyHostPath(path), () =>
+      new HttpResponse(`<html><body><h1>${status} Error</h1></body></html>`, { status, headers: { 'content-type': 'text/html' } })))
+  const planned = (window as { __plannedFaults?: unknown }).__plannedFaults
+  if (Array.isArray(planned)) planned.forEach((path) => fail(String(path)))
+  Object.assign(window, { __serverFault: { fail, clear: () => worker.resetHandlers() } })
 }

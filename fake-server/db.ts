@@ -57,6 +57,16 @@ export const newcomerUser: Readonly<FakeUser> = {
 
 export const newcomerToken = 'seed-token-1002'
 
+/** Members of project 2001 who sign permits: an owner's representative and a foreman. */
+export const ownerRepUser: Readonly<FakeUser> = {
+  userId: '1003', mobile: '13600136001', password: 'Passw0rd', name: '陈东主', sex: 1, headImg: '',
+}
+export const foremanUser: Readonly<FakeUser> = {
+  userId: '1004', mobile: '13600136002', password: 'Passw0rd', name: '黄管工', sex: 1, headImg: '',
+}
+export const ownerRepToken = 'seed-token-1003'
+export const foremanToken = 'seed-token-1004'
+
 /** No SMS leaves the double: every code it "sends" is this one. */
 export const smsCode = '123456'
 
@@ -67,6 +77,7 @@ function seedProjects(): FakeProject[] {
       id: 2001, name: '滨江花园二期', code: 'XM2024001', status: 1,
       province: '广东省', city: '深圳市', area: '南山区', address: '滨海大道1号',
       startDate: '2024-03-01', endDate: '2025-12-31', ...member,
+      memberIds: [seedUser.userId, ownerRepUser.userId, foremanUser.userId],
     },
     {
       id: 2002, name: '科技园综合楼', code: 'XM2024002', status: 1,
@@ -83,10 +94,13 @@ function seedProjects(): FakeProject[] {
 
 function seed() {
   return {
-    users: [{ ...seedUser }, { ...newcomerUser }] as FakeUser[],
+    users: [{ ...seedUser }, { ...newcomerUser }, { ...ownerRepUser }, { ...foremanUser }] as FakeUser[],
     projects: seedProjects(),
     /** token → userId */
-    sessions: new Map<string, string>([[seedToken, seedUser.userId], [newcomerToken, newcomerUser.userId]]),
+    sessions: new Map<string, string>([
+      [seedToken, seedUser.userId], [newcomerToken, newcomerUser.userId],
+      [ownerRepToken, ownerRepUser.userId], [foremanToken, foremanUser.userId],
+    ]),
     /** captchaKey → text */
     captchas: new Map<string, string>(),
     /** mobile → the code last sent to it */

@@ -1,23 +1,13 @@
 // How the double names a request's path, shared by its handlers, overrides and journal.
 import { matchRequestUrl, type HttpCustomPredicate, type PathParams } from 'msw'
 import { config } from '@/core/config'
+import { requestOrigins } from '@/core/contentPolicy'
 
 const base = new URL(config.apiBase)
 const basePath = base.pathname.replace(/\/+$/, '')
 
 /** Hosts the double stands in for; a request to any other host is not its business. */
-export const doubleOrigins: ReadonlySet<string> = new Set(
-  [
-    config.apiBase,
-    config.pictureHost,
-    config.pictureUploadUrl,
-    config.mediaUploadUrl,
-    config.secondApiHost,
-    config.permitUploadUrl,
-    config.webHost,
-  ]
-    .map((address) => new URL(address).origin),
-)
+export const doubleOrigins: ReadonlySet<string> = new Set(requestOrigins(config))
 
 function decoded(text: string): string {
   try {

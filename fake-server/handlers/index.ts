@@ -17,10 +17,13 @@ import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
 import { intelligentSiteHandlers } from './intelligentSite'
 import { towerWorkHandlers } from './towerWork'
+import { inspectionHandlers } from './inspections'
+import { permitHandlers } from './permits'
 import { dustHandlers } from './dust'
 import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
+import { mapHandlers } from './maps'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -40,8 +43,11 @@ export const handlers: RequestHandler[] = [
   ...groupHandlers,
   ...intelligentSiteHandlers,
   ...towerWorkHandlers,
+  ...inspectionHandlers,
+  ...permitHandlers,
   ...dustHandlers,
   ...vehicleHandlers,
   ...curingHandlers,
   ...meterboxHandlers,
+  ...mapHandlers,
 ]

@@ -10,6 +10,7 @@ const signatureUploadUrls = [...new Set([config.permitUploadUrl, `${config.secon
 const trimmed = (address: string) => address.replace(/\/+$/, '')
 
 const MEDIA_ROOT = '/mnt/resources'
+export const AUDIO_SECONDS = 3
 
 const safeName = (name: string): string => name.replace(/[^\w.-]/g, '_').slice(-80) || 'file'
 
@@ -62,8 +63,11 @@ const mediaUpload = http.post(config.mediaUploadUrl, async ({ request }) => {
   await keep(`${trimmed(config.webHost)}${path}`, upload.file)
   return ok({
     fileUploadToolVoList: [
-      // The double does not measure clips, so every duration is 0.
-      { retCode: '000000', fileNamedirs: `${MEDIA_ROOT}${path}`, duration: 0, fileEntity: { path: upload.stored } },
+      // The double does not measure clips: every voice note lasts 3 s, every video 0.
+      {
+        retCode: '000000', fileNamedirs: `${MEDIA_ROOT}${path}`,
+        duration: upload.file.type.startsWith('audio/') ? AUDIO_SECONDS : 0, fileEntity: { path: upload.stored },
+      },
     ],
   })
 })

@@ -58,6 +58,12 @@ describe('settings', () => {
     ])
   })
 
+  it('offers the office\'s test servers in development builds only', () => {
+    expect(readConfig({ DEV: true }).apiPresets.map((preset) => preset.label)).toEqual(['测试一', '测试二', '线上'])
+    expect(readConfig({ DEV: false }).apiPresets).toEqual([{ prefix: 'https://api.halvane.example/client', label: '线上' }])
+    expect(readConfig({}).apiPresets).toHaveLength(1)
+  })
+
   it('has no developer account unless one is configured', () => {
     expect(readConfig({}).developerUserId).toBe('')
     expect(readConfig({ VITE_DEVELOPER_USER_ID: '1001' }).developerUserId).toBe('1001')

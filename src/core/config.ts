@@ -4,6 +4,8 @@
  */
 export type SettingsSource = Readonly<Record<string, unknown>>
 
+export type MapDatum = 'gcj02' | 'wgs84'
+
 /** A server the developer page can point the API client at. */
 export interface ApiPreset {
   prefix: string
@@ -21,6 +23,11 @@ function parsePresets(text: string): ApiPreset[] {
       return bar < 0 ? { prefix: entry, label: '' } : { prefix: entry.slice(0, bar).trim(), label: entry.slice(bar + 1).trim() }
     })
 }
+
+// the office's test servers: written into development builds only, so no release carries them
+const DEVELOPMENT_PRESETS = import.meta.env && import.meta.env.DEV
+  ? 'http://192.168.1.101:8080/client|测试一,http://192.168.1.102:8080/client|测试二'
+  : ''
 
 export function readConfig(env: SettingsSource) {
   function setting(name: string, fallback: string): string {
@@ -83,7 +90,7 @@ export function readConfig(env: SettingsSource) {
     // the developer pages: shown only to this user id (none when empty), with these servers to pick
     developerUserId: setting('DEVELOPER_USER_ID', ''),
     apiPresets: [
-      ...parsePresets(setting('API_PRESETS', 'http://192.168.1.101:8080/client|测试一,http://192.168.1.102:8080/client|测试二')),
+      ...parsePresets(setting('API_PRESETS', env.DEV === true ? DEVELOPMENT_PRESETS : '')),
       { prefix: apiBase, label: '线上' },
     ] as readonly ApiPreset[],
 
@@ -96,6 +103,16 @@ export function readConfig(env: SettingsSource) {
     mapKey: setting('MAP_KEY', ''),
     mapMarkerPictureUrl: setting('MAP_MARKER_PICTURE', 'https://maps.google.com/mapfiles/ms/icons/red-dot.png'),
 
+    // map tiles: an address template with {z}, {x} and {y} (and {s} for subdomains); empty draws the shapes on a plain ground
+    mapTileUrl: setting('MAP_TILE_URL', ''),
+    mapTileAttribution: setting('MAP_TILE_ATTRIBUTION', ''),
+    mapTileMaxZoom: Number(setting('MAP_TILE_MAX_ZOOM', '18')) || 18,
+    /** the datum the tiles are drawn in; the app's own coordinates are always GCJ-02 */
+    mapTileDatum: (setting('MAP_TILE_DATUM', 'wgs84').toLowerCase() === 'gcj02' ? 'gcj02' : 'wgs84') as MapDatum,
+    // the geocoder for addresses and place search (the open geocoder's JSON interface); empty: names are typed by hand
+    geocoderUrl: setting('GEOCODER_URL', ''),
+    geocoderKey: setting('GEOCODER_KEY', ''),
+
     /** six digits, the same for every Bluetooth lock */
     lockPassword: setting('LOCK_PASSWORD', '000000'),
 
@@ -107,6 +124,7 @@ export function readConfig(env: SettingsSource) {
   } as const
 }
 
-export const config = readConfig(import.meta.env)
+// the build reads this module too, where no `import.meta.env` is set
+export const config = readConfig(import.meta.env ?? {})
 
 export type AppConfig = ReturnType<typeof readConfig>

@@ -76,7 +76,7 @@ describe('Worker Info tab', () => {
     expect(await home.locator('[data-test="worker-total"]').textContent()).toBe('128')
     expect(await home.locator('[data-test="project-code"]').textContent()).toBe('XM2024001')
     expect(await page.locator('.load-popup').count()).toBe(0)
-    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('projInfo') ?? '""'))).toContain('"proId":"2001"')
+    expect(JSON.parse(await page.evaluate(() => localStorage.getItem('projInfo') ?? '""'))).toContain('"proId":2001')
     await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 6000 })
     await page.screenshot({ path: '/tmp/workbench-390.png' })
     await home.evaluate((element) => { element.scrollTop = element.scrollHeight })
@@ -85,7 +85,7 @@ describe('Worker Info tab', () => {
 
     await pullDown(page)
     await expect.poll(() => statements.length, { timeout: 5000 }).toBe(3)
-    expect(statements).toEqual([{}, { projId: '2001' }, { projId: '2001' }])
+    expect(statements).toEqual([{}, { projId: 2001 }, { projId: 2001 }])
     await expect.poll(async () => (await home.locator('.van-pull-refresh__head').textContent())?.trim(), { timeout: 3000 }).toBe('')
 
     await home.locator('[data-test="scan"]').click()

@@ -7,7 +7,7 @@ import { config } from '@/core/config'
 import { resetSystem, setSystem } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 import { openPage } from '../../../tests/kit'
-import { answerDialog, dialogText, signIn } from '@/account/profile/testing'
+import { answerDialog, dialogText, signIn } from '../../../tests/helpers/account/profile'
 import { isDeveloperUser } from './access'
 import { acceptedPrefix } from './prefix'
 

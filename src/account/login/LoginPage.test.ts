@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { db, seedUser, smsCode } from '@fake/db'
 import { lookupText, type MessageKey } from '@/core/i18n'
 import { restartAt } from '@/core/navigation/stack'
@@ -413,5 +413,43 @@ describe('stored flags at each load', () => {
     await openPage('pages/login/login')
     expect(Object.fromEntries(FLAGS.map((flag) => [flag, storage.get(flag)]))).toEqual(after)
     expect(storage.get('applicationLang')).toBe(false)
+  })
+})
+
+describe('sign-in under a server fault', () => {
+  it.each([
+    ['a yes without a token', () => reply('/user/login', { userId: '1001', mobile: seedUser.mobile, name: seedUser.name }), '登入失败'],
+    ['a yes with result null', () => reply('/user/login', null), '登入失败'],
+    ['an HTML 500', () => httpError('/user/login'), '服务器应答有误 (HTTP 500)'],
+    ['cut-off JSON', () => malformed('/user/login'), '服务器应答有误 (HTTP 200)'],
+    ['a refusal without message', () => refuse('/user/login', ''), '请求未成功 (999999)'],
+    ['a connection reset', () => transportFailure('/user/login'), '网络连接失败，请检查网络后重试'],
+  ])('%s warns %j, stores nothing and stays', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault()
+    const page = await openPage('pages/login/login')
+    await page.fill({ phone: seedUser.mobile, password: seedUser.password })
+    await page.click('agree')
+    await page.click('login')
+    expect(page.toast()).toBe(warning)
+    expect(storage.get('token')).toBe('')
+    expect(storage.get('IsToken')).toBe('')
+    expect(storage.get('userInfo')).toBe('')
+    expect(page.currentRoute()).toBe('pages/login/login')
+    expect(page.element().querySelector('.load-popup')).toBeNull()
+  })
+
+  it('no answer within 60 s says the server did not answer', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    slow('/user/login', 61_000)
+    const page = await openPage('pages/login/login')
+    await page.fill({ phone: seedUser.mobile, password: seedUser.password })
+    await page.click('agree')
+    await page.click('login')
+    await page.flush(60_000)
+    expect(page.toast()).toBe('服务器长时间未应答，请稍后重试')
+    expect(storage.get('token')).toBe('')
+    expect(page.element().querySelector('.load-popup')).toBeNull()
   })
 })

@@ -1,5 +1,6 @@
 // Sign-in requests. None carries the identity headers: nobody is signed in yet.
-import { apiGet, apiPost } from '@/core/api/client'
+import { apiGet, apiPost, type ApiResponse } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import type { HttpReply } from '@/core/platform/http'
 
 /** The captcha's body, outside the usual envelope. */
@@ -41,10 +42,10 @@ export const sendSmsCode = (body: SmsCodeBody) =>
 
 export const login = (body: LoginBody) => apiPost<LoginResult>('/user/login', { ...body })
 
-/** The reply's message, or the HTTP status when the server answered with something other than the envelope. */
+/** The reply's message, or the app's own text when the server answered with something other than the envelope. */
 export function refusalText(reply: HttpReply<unknown>): string {
   const message = field(reply, 'message')
-  return typeof message === 'string' && message !== '' ? message : `HTTP ${reply.status}`
+  return typeof message === 'string' && message !== '' ? message : replyOf(reply as ApiResponse).message
 }
 
 /** The reply's code, undefined when the body is not the envelope. */

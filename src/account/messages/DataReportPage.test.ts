@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { dialogShown, signIn, standIns } from './testing'
+import { dialogShown, signIn, standIns } from '../../../tests/helpers/account/messages'
 
 const REPORT = 'pages/message/dataReport'
 

@@ -10,7 +10,7 @@ import { activatableDevices } from '@fake/handlers/workbench'
 import { resetScanner, setScanner } from '@/core/platform/scanner'
 import { resetSystem, setSystem } from '@/core/platform/system'
 import { storage } from '@/core/storage'
-import { badgeOf, signIn, standIns } from './testing'
+import { badgeOf, signIn, standIns } from '../../../tests/helpers/account/messages'
 
 const TAB = 'pages/message/message'
 const COUNTS = '/proj/message/getMessageCount'

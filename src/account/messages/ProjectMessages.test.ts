@@ -7,7 +7,7 @@ import { anyHostPath } from '@fake/paths'
 import { refuse, reply, transportFailure } from '@fake/overrides'
 import { messageBox } from '@fake/handlers/messages'
 import { seedToken, seedUser } from '@fake/db'
-import { badgeOf, dialogShown, signIn, standIns } from './testing'
+import { badgeOf, dialogShown, signIn, standIns } from '../../../tests/helpers/account/messages'
 
 const OVERVIEW = 'pages/message/promess'
 const MEMBERS = 'pages/message/proAddDetail'

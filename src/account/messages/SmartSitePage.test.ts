@@ -8,8 +8,7 @@ import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { messageBox, type FakeWarning } from '@fake/handlers/messages'
 import { seedToken, seedUser } from '@fake/db'
 import { lookupText } from '@/core/i18n'
-import { WarningRouteTable } from './warningRoutes'
-import { dialogShown, signIn, standIns } from './testing'
+import { dialogShown, signIn, standIns } from '../../../tests/helpers/account/messages'
 
 const SITE = 'pages/message/smartSite'
 const WARNINGS = '/intelligentSite/warnMessage'
@@ -29,9 +28,20 @@ function seedWarnings(count: number): void {
   messageBox(2001).warnings = Array.from({ length: count }, (_, n) => warning(n + 1))
 }
 
+// each service code and the screen its warnings open, written out, not read from the table under test
+const ROUTED = [
+  ['AI_COLLISION', 'pages/hkApply/antiCollision'],
+  ['HAZARDOUS_GAS_MONITORING', 'pages/hkApply/harmfulGas'],
+  ['AI_VIDEO', 'pages/hkApply/AIRecognize'],
+  ['TOWER_SERVER', 'pages/application/TOWER'],
+  ['PERSONNEL_SAFETY_SUPERVISION', 'pages/hkApply/smartWatch'],
+  ['DEVICE_TRACKING', 'pages/hkApply/DeviceTracking'],
+  ['LIFTER_SERVER', 'pages/application/LIFTER'],
+] as const
+
 beforeEach(() => {
   signIn()
-  standIns(...new Set(Object.values(WarningRouteTable)))
+  standIns(...ROUTED.map(([, route]) => route))
 })
 afterEach(() => vi.useRealTimers())
 
@@ -120,7 +130,7 @@ describe('the list', () => {
 })
 
 describe('opening a warning', () => {
-  it.each(Object.entries(WarningRouteTable))('%s opens %s and marks it read', async (serviceType, route) => {
+  it.each(ROUTED)('%s opens %s and marks it read', async (serviceType, route) => {
     reply(WARNINGS, { list: [warning(1, { id: 801, serviceType })] })
     const page = await openPage(SITE)
     await page.click('warning')

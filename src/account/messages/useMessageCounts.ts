@@ -2,15 +2,15 @@ import { reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
-import { removeTabBadge, setTabBadge } from '@/core/navigation'
+import { removeTabBadge, setTabBadge, useLogSource } from '@/core/navigation'
 import type { ProjectInfo, UserInfo } from '@/core/session'
 import { getMessageCount, type MessageCounts } from './api'
 import { countOf } from './projectMessages'
 
-const SOURCE = 'pages/message/message'
 
 /** The Messages tab's counts and the badge of its tab; every row starts without new items. */
 export function useMessageCounts(user: UserInfo | null, project: ProjectInfo | null) {
+  const SOURCE = useLogSource()
   const state = reactive({
     messageCount: 0,
     warnCount: 0,

@@ -6,12 +6,13 @@ import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import { listWarnings, readAllMessages, readWarning, type WarnMessage } from './api'
 import { MessageGroupCode } from './groups'
+import { useLogSource } from '@/core/navigation'
 
-const SOURCE = 'pages/message/smartSite'
 export const WARNING_PAGE_SIZE = 15
 
 /** The site-warning list by pages of 15, the read mark of one warning and read-all. */
 export function useWarnings() {
+  const SOURCE = useLogSource()
   const user = readUserInfo()
   const project = readProjectInfo()
   // while a read-all is out no page is asked for, and a page that was out is dropped

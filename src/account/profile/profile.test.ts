@@ -5,7 +5,7 @@ import { db, seedUser } from '@fake/db'
 import { config } from '@/core/config'
 import { lookupText } from '@/core/i18n'
 import { openPage } from '../../../tests/kit'
-import { answerDialog, dialogText, isBusy, signIn, storedUser } from './testing'
+import { answerDialog, dialogText, isBusy, signIn, storedUser } from '../../../tests/helpers/account/profile'
 import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
 import { DEFAULT_AVATAR } from './icons'
 

@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, slow, transportFailure } from '@fake/overrides'
+import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { db, seedToken, seedUser } from '@fake/db'
 import { readProjectInfo, writeProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
-import { FILLED, fillForm, isOpen, pickCascade, serveRegionTree } from './createPro.testing'
+import { FILLED, fillForm, isOpen, pickCascade, serveRegionTree } from '../../../tests/helpers/account/createPro'
 
 const CREATE = 'pages/project/createPro'
 const LIST = 'pages/project/switchItem'
@@ -132,6 +132,28 @@ describe('creating', () => {
     expect(page.state<{ form: object }>().form).toEqual(FILLED)
     expect(page.currentRoute()).toBe(CREATE)
     expect(readProjectInfo()).toBeNull()
+  })
+})
+
+describe('saving under a server fault', () => {
+  it.each([
+    ['a yes without the id', () => reply('/proj/add', { name: '新城广场' }), '服务器应答不完整，请稍后重试'],
+    ['a yes with a null id', () => reply('/proj/add', { name: '新城广场', projId: null }), '服务器应答不完整，请稍后重试'],
+    ['a yes with result {}', () => reply('/proj/add', {}), '服务器应答不完整，请稍后重试'],
+    ['a yes with result null', () => reply('/proj/add', null), '服务器应答不完整，请稍后重试'],
+    ['an HTML 500', () => httpError('/proj/add'), '服务器应答有误 (HTTP 500)'],
+    ['cut-off JSON', () => malformed('/proj/add'), '服务器应答有误 (HTTP 200)'],
+  ])('%s warns, stores nothing and keeps the form', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault()
+    const page = await openPage(CREATE, { data: true })
+    await fillForm(page)
+    await page.click('submit')
+    expect(page.toast()).toBe(warning)
+    expect(storage.get('projInfo')).toBe('')
+    expect(page.currentRoute()).toBe(CREATE)
+    expect(page.state<{ form: object }>().form).toEqual(FILLED)
+    expect(page.element().querySelector('.load-popup')).toBeNull()
   })
 })
 

@@ -4,7 +4,7 @@ import { openPage, type PageDriver } from '../../../tests/kit'
 import { seedToken, seedUser } from '@fake/db'
 import { writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
-import { pickDate, serveRegionTree } from './createPro.testing'
+import { pickDate, serveRegionTree } from '../../../tests/helpers/account/createPro'
 
 beforeEach(() => {
   storage.set('token', seedToken)

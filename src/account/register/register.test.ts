@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { httpError, malformed, refuse, transportFailure } from '@fake/overrides'
 import { db, smsCode } from '@fake/db'
 import { config } from '@/core/config'
 import { lookupText, switchLanguage } from '@/core/i18n'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
-import { isBusy } from '@/account/profile/testing'
+import { isBusy } from '../../../tests/helpers/account/profile'
 import { recordingSurface, seededRandom } from './recordingSurface'
 
 const SERVICE = new URL(config.registrationServiceBase).pathname
@@ -77,6 +77,20 @@ describe('number check', () => {
     await blur(page, 'phone')
     expect(page.toast()).toBe('该手机号已注册')
     expect(page.state<{ phone: string }>().phone).toBe('')
+  })
+
+  it.each([
+    ['an HTML 500', () => httpError(path('/validatecode/telephone/check')), '服务器应答有误 (HTTP 500)'],
+    ['cut-off JSON', () => malformed(path('/validatecode/telephone/check')), '服务器应答有误 (HTTP 200)'],
+    ['a connection reset', () => transportFailure(path('/validatecode/telephone/check')), undefined],
+  ])('keeps the typed number after %s', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault()
+    const page = await openForm()
+    await page.fill({ phone: db.users[0].mobile })
+    await blur(page, 'phone')
+    expect(page.toast()).toBe(warning)
+    expect(page.state<{ phone: string }>().phone).toBe(db.users[0].mobile)
   })
 
   it('encodes typed values in the address, so a typed "&" adds no parameter', async () => {
@@ -155,7 +169,7 @@ describe('asking for the SMS code', () => {
     transportFailure(path('/validatecode/send'))
     const page = await openForm()
     await askCode(page)
-    expect(page.toast()).toBeTruthy()
+    expect(page.toast()).toBe('网络连接失败，请检查网络后重试')
     expect(page.find('get-code')?.text()).toBe('获取验证码')
   })
 })

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Locale as VantLocale } from 'vant'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
 import { db, seedUser } from '@fake/db'
 import { currentLocale, lookupText, switchLanguage } from '@/core/i18n'
 import { resetApp, setApp } from '@/core/platform/app'
@@ -10,7 +10,7 @@ import { resetStore, setStore, storePageLinks, type StorePageLinks } from '@/cor
 import { resetSystem, setSystem } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 import { openPage, usePageForTest } from '../../../tests/kit'
-import { answerDialog, dialogText, isBusy, seedProject, signIn } from '@/account/profile/testing'
+import { answerDialog, dialogText, isBusy, seedProject, signIn } from '../../../tests/helpers/account/profile'
 import { aboutUsText } from '@fake/handlers/profile'
 
 afterEach(async () => {
@@ -63,7 +63,6 @@ describe('version check', () => {
     ['newer', '1.3.9', true, undefined],
     ['newer by a two-digit part', '1.10.0', true, undefined],
     ['older', '1.3.7', false, '最新版本：1.3.7'],
-    ['empty', '', false, '最新版本：'],
   ])('with a server version %s (%j) prompts: %s', async (_, versionName, prompts, toast) => {
     reply('/srv/version/latest', { versionName })
     const page = await openSettings()
@@ -77,7 +76,23 @@ describe('version check', () => {
   })
 
   it.each([
+    ['an empty version', { versionName: '' }],
+    ['a version of blanks', { versionName: '  ' }],
+    ['no version', {}],
+    ['a version that is no text', { versionName: 139 }],
+  ])('with %s says that nothing was found and prompts nothing', async (_, result) => {
+    reply('/srv/version/latest', result)
+    const page = await openSettings()
+    await page.click('row-version')
+    expect(isBusy()).toBe(false)
+    expect(promptShown()).toBe(false)
+    expect(page.toast()).toBe('未获取到版本信息')
+  })
+
+  it.each([
     ['a reply without result', () => refuse('/srv/version/latest', '系统繁忙')],
+    ['a yes with result null', () => reply('/srv/version/latest', null)],
+    ['an HTML 500', () => httpError('/srv/version/latest')],
     ['a failed transport', () => transportFailure('/srv/version/latest')],
   ])('after %s hides the overlay, shows nothing and logs', async (_, misbehave) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -212,9 +227,10 @@ describe('language page', () => {
     await page.flush(499)
     expect(currentLocale.value).toBe('zh-Hans')
     await page.flush(1)
-    await page.flush()
     expect(isBusy()).toBe(false)
-    expect(currentLocale.value).toBe('en')
+    // the English texts load on first use: the first test to ask for them waits for the chunk
+    await vi.waitFor(() => expect(currentLocale.value).toBe('en'), { timeout: 5000 })
+    await page.flush()
     expect(storage.get('applicationLang')).toBe(true)
     expect(page.element().querySelector('.top-bar__title')?.textContent).toBe('Language')
     expect(document.querySelector('[data-page="pages/mine/systemSet"] .top-bar__title')?.textContent).toBe('Settings')

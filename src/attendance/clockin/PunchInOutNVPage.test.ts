@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { config } from '@/core/config'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { storage } from '@/core/storage'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { resetCameraPermission, setCameraPermission } from './cameraPermission'
 import { faceRecognitionAddress } from './faceRecognitionAddress'
 

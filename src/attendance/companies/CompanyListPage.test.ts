@@ -5,7 +5,7 @@ import { refuse, reply, transportFailure } from '@fake/overrides'
 import { projectCompanies } from '@fake/handlers/companies'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import CompanyListPage from './CompanyListPage.vue'
 
 const LIST = 'pages/workbench/participatingUnit'

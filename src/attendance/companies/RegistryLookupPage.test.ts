@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
-import { signIn } from '@/workers/pick/testSession'
+import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
+import { signIn } from '../../../tests/helpers/workers/session'
 import CompanyFormPage from './CompanyFormPage.vue'
 import RegistryLookupPage from './RegistryLookupPage.vue'
 
@@ -74,6 +74,9 @@ describe('choosing a hit', () => {
   it.each([
     ['refused', () => refuse(DETAIL, '未查询到该单位信息'), '未查询到该单位信息'],
     ['lost in transport', () => transportFailure(DETAIL), undefined],
+    ['answered yes with result null', () => reply(DETAIL, null), '服务器应答不完整，请稍后重试'],
+    ['answered yes with result {}', () => reply(DETAIL, {}), '服务器应答不完整，请稍后重试'],
+    ['answered with an HTML 500', () => httpError(DETAIL), '服务器应答有误 (HTTP 500)'],
   ])('a detail %s leaves the form as it was and the page where it is', async (_, fail, toast) => {
     const page = await openPage(LOOKUP, { below: [{ route: ADD, state: { ...BEFORE } }] })
     await search(page, '')

@@ -6,7 +6,7 @@ import { seedToken } from '@fake/db'
 import { readRouteData } from '@/core/navigation'
 import { currentPages } from '@/core/navigation/stack'
 import { resetMedia, setMedia } from '@/core/platform/media'
-import { isPickerOpen, pick, pickerColumns, signIn } from './testing'
+import { isPickerOpen, pick, pickerColumns, signIn } from '../../../tests/helpers/attendance/groups'
 
 const MODE = 'pages/workbench/addLaborInform'
 const ONE = 'pages/workbench/addLaborInformOne'

@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
-import { config } from '@/core/config'
 import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
-import { resetAlbum, setAlbum } from './album'
+import { resetAlbum, setAlbum } from '@/core/platform/album'
 import ProjQrPage from './ProjQrPage.vue'
-import { signIn } from './testing'
+import { signIn } from '../../../tests/helpers/attendance/project'
 
 const QR = 'pages/workbench/projQR'
 const drawnTexts: { text: string; margin: number }[] = []
@@ -21,21 +20,22 @@ afterEach(() => {
 })
 
 describe('the project QR page', () => {
-  it('draws the placeholder address with a margin of 10 and saves the drawn picture', async () => {
+  it('draws the QR page\'s own address setting with a margin of 10 and saves the drawn picture', async () => {
     const saved: HTMLCanvasElement[] = []
     setAlbum({ savePicture: async (canvas) => void saved.push(canvas) })
     const page = await openPage(QR)
-    expect(drawnTexts).toEqual([{ text: config.webHost, margin: 10 }])
+    // the setting's default: the web host's project address, not the web host itself
+    expect(drawnTexts).toEqual([{ text: 'https://www.halvane.example/qsx/project', margin: 10 }])
     await page.click('save')
     expect(saved).toEqual([page.find('qrcode')!.element])
     expect(page.toast()).toBe('已成功保存')
   })
 
-  it('claims nothing when the album does not take the picture', async () => {
+  it('warns instead of claiming a save when the album does not take the picture', async () => {
     setAlbum({ savePicture: async () => Promise.reject(new Error('denied')) })
     const page = await openPage(QR)
     await page.click('save')
-    expect(page.toast()).toBeUndefined()
+    expect(page.toast()).toBe('保存失败')
   })
 
   it('saves nothing while no code is drawn', async () => {

@@ -8,7 +8,7 @@ import { resetMedia, setMedia } from '@/core/platform/media'
 import { resetPhone, setPhone } from '@/core/platform/phone'
 import { pictures } from './pictures'
 import ProjectManagementPage from './ProjectManagementPage.vue'
-import { confirmText, leader, member, signIn } from './testing'
+import { confirmText, leader, member, signIn } from '../../../tests/helpers/attendance/project'
 
 const ADMIN = 'pages/workbench/projectManagement'
 const READ = '/proj/get/2001'

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, reply, transportFailure } from '@fake/overrides'
-import { textPage } from '@/workers/pick/testSession'
+import { textPage } from '../../../tests/helpers/workers/session'
 import TeamMonthPage from './TeamMonthPage.vue'
-import { pick, signedInAt, wait } from './testing'
+import { pick, signedInAt, wait } from '../../../tests/helpers/attendance/statistics'
 
 const PAGE = 'pages/workbench/teamMnthStatis'
 const BELOW = 'pages/workbench/attendanceStatics'
@@ -90,5 +90,17 @@ describe('group month', () => {
     expect(page.element().querySelectorAll('.team-month__row')).toHaveLength(0)
     expect(page.find('filter-0')?.text()).toBe('全部')
     expect(page.toast()).toBeUndefined()
+  })
+})
+
+describe('the handed year', () => {
+  it.each([
+    [{ groupId: 301, month: 11, year: 2023 }, '2023-11', 12],
+    [{ groupId: 301, month: 3 }, '2024-03', 5],
+  ])('%j asks for %s and lists %i months', async (data, countDate, months) => {
+    signedInAt()
+    const page = await open(data)
+    expect(bodies()[0]).toMatchObject({ countDate })
+    expect(page.element().querySelectorAll('[data-test^="month-"]')).toHaveLength(months)
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
 import { projectTerminals } from '@fake/handlers/terminals'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import TerminalFormPage from './TerminalFormPage.vue'
 import TerminalListPage from './TerminalListPage.vue'
 
@@ -59,6 +59,21 @@ describe('white-list lookup', () => {
     expect(page.toast()).toBe('设备ID不能为空')
     await typeDeviceId(page, 'NOPE')
     expect(page.toast()).toBe('该设备不在白名单内')
+    expect(value(page, 'deviceType')).toBe('指纹考勤机')
+  })
+})
+
+describe('white-list lookup under a server fault', () => {
+  it.each([
+    ['a yes with result null', () => reply(LOOKUP, null), '服务器应答不完整，请稍后重试'],
+    ['a yes with result {}', () => reply(LOOKUP, {}), '服务器应答不完整，请稍后重试'],
+    ['an HTML 500', () => httpError(LOOKUP), '服务器应答有误 (HTTP 500)'],
+  ])('%s warns and keeps the type found before', async (_, fault, warning) => {
+    const page = await openPage(ADD)
+    await typeDeviceId(page, 'HV2024F0001')
+    fault()
+    await typeDeviceId(page, 'HV2024F0002')
+    expect(page.toast()).toBe(warning)
     expect(value(page, 'deviceType')).toBe('指纹考勤机')
   })
 })

@@ -5,7 +5,7 @@ import { refuse, reply, transportFailure } from '@fake/overrides'
 import { projectTerminals } from '@fake/handlers/terminals'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import { installLabel } from './api'
 import TerminalListPage from './TerminalListPage.vue'
 

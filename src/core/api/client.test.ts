@@ -4,7 +4,7 @@ import { config } from '@/core/config'
 import { storage, useStoreBackend } from '@/core/storage'
 import { HttpFailure } from '@/core/platform/http'
 import { apiGet, apiPost, apiStore, identityHeaders, OK, pathWith } from './client'
-import { closedPortOrigin, jsonAnswer, startLocalServer, type LocalServer } from './localServer'
+import { closedPortOrigin, jsonAnswer, startLocalServer, type LocalServer } from '../../../tests/helpers/core/localServer'
 
 const values = new Map<string, string>()
 useStoreBackend({

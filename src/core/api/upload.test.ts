@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/core/config'
 import { apiStore, OK } from './client'
-import { closedPortOrigin, jsonAnswer, startLocalServer, type Answer, type LocalServer, type SeenRequest } from './localServer'
+import { closedPortOrigin, jsonAnswer, startLocalServer, type Answer, type LocalServer, type SeenRequest } from '../../../tests/helpers/core/localServer'
 import { uploadMedia, uploadPicture } from './upload'
 
 let server: LocalServer
@@ -87,6 +87,7 @@ describe('picture upload replies', () => {
   it.each<[string, Answer, object]>([
     ['a refusal', jsonAnswer({ retCode: '100001', message: '文件过大', result: null }), { ok: false, reason: 'refused', message: '文件过大' }],
     ['a refusal with HTTP 500', jsonAnswer({ retCode: '500', message: 'err' }, 500), { ok: false, reason: 'refused', message: 'err' }],
+    ['a refusal without words', jsonAnswer({ retCode: '100001', result: null }), { ok: false, reason: 'refused', message: '请求未成功 (100001)' }],
     ['no fileUrls', jsonAnswer({ retCode: OK, message: 'ok', result: {} }), { ok: false, reason: 'empty' }],
     ['empty fileUrls', jsonAnswer({ retCode: OK, message: 'ok', result: { fileUrls: [] } }), { ok: false, reason: 'empty' }],
     ['a null result', jsonAnswer({ retCode: OK, message: 'ok', result: null }), { ok: false, reason: 'empty' }],

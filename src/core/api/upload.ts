@@ -3,7 +3,8 @@ import { config } from '@/core/config'
 import { appLog } from '@/core/log'
 import type { UserInfo } from '@/core/session'
 import { sendHttp, HttpFailure } from '@/core/platform/http'
-import { OK, type ApiReply, type IdentityHeaders } from './client'
+import { OK, type ApiReply, type ApiResponse, type IdentityHeaders } from './client'
+import { replyOf } from './reply'
 
 /** The `formParam` field of every upload. */
 export interface UploadFormParam {
@@ -83,7 +84,8 @@ async function send(
 const refusal = (body: Partial<UploadReply>): UploadFailure => ({
   ok: false,
   reason: 'refused',
-  message: typeof body.message === 'string' ? body.message : '',
+  // a refusal without words gets the app's own
+  message: replyOf({ status: 200, headers: {}, data: body } as ApiResponse).message,
 })
 
 /** Uploads a picture; the permit signatures go to the second API host. */

@@ -72,13 +72,13 @@ describe('area design', () => {
 })
 
 describe('legend', () => {
+  const two: ChartData = { categories: ['01'], series: [{ name: '出勤率', data: [80] }, { name: '上报', data: [70] }] }
   it.each([
-    ['without', plain, undefined],
-    ['with', { ...scaled, legend: true } as AreaDesign, { show: true, top: 0, data: ['出勤率'] }],
-  ])('%s a legend', (_, design, legend) => {
-    const option = area(week, design)
-    if (legend) expect(option.legend).toEqual(legend)
-    else expect(option).not.toHaveProperty('legend')
+    ['a plain area', () => area(two, plain, ['#1', '#2'])],
+    ['a scaled area', () => area(two, scaled, ['#1', '#2'])],
+    ['columns', () => column(two, columns, ['#1', '#2'])],
+  ])('%s names every series over the chart, not selectable', (_, draw) => {
+    expect(draw().legend).toEqual({ show: true, top: 0, selectedMode: false, data: ['出勤率', '上报'] })
   })
 })
 

@@ -27,6 +27,10 @@ function categoryAxis(data: ChartData) {
 
 const hiddenValueAxis = { type: 'value', show: false, min: 0, splitLine: { show: false } }
 
+// every chart names its series with their colours, in the top margin (the square column drawing
+// shows only its top part); a tap on it changes nothing
+const legendOf = (data: ChartData) => ({ show: true, top: 0, selectedMode: false, data: data.series.map((series) => series.name) })
+
 const colourAt = (colours: readonly string[], index: number): string | undefined => colours[index]
 
 export function areaChartOption(data: ChartData, colours: readonly string[], design: AreaDesign): EChartsCoreOption {
@@ -45,7 +49,7 @@ export function areaChartOption(data: ChartData, colours: readonly string[], des
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
-    ...(design.legend ? { legend: { show: true, top: 0, data: data.series.map((series) => series.name) } } : {}),
+    legend: legendOf(data),
     xAxis: categoryAxis(data),
     yAxis: valueAxis,
     series: data.series.map((series, index) => {
@@ -79,6 +83,7 @@ export function columnChartOption(data: ChartData, colours: readonly string[], d
     backgroundColor: BACKGROUND,
     animation: true,
     grid: grid(design.margins),
+    legend: legendOf(data),
     xAxis: categoryAxis(data),
     yAxis: hiddenValueAxis,
     series: data.series.map((series, index) => {

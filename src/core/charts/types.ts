@@ -20,8 +20,6 @@ export interface AreaDesign {
   design: 'area'
   margins: Margins
   scale?: { lower: number; upper: number }
-  /** the series names over the chart */
-  legend?: boolean
 }
 
 /** Grouped columns with round tops. Sizes in pixels. */

@@ -99,6 +99,8 @@ const groups = INVENTORY.map(([group, keys, only, unused]) => {
   return { all, only: pick(only), unused: pick(unused) }
 })
 const allKeys = groups.flatMap((g) => g.all)
+// The app's own texts, after the inventory: every language holds each of them, worded.
+const OWN_KEYS = numbers('1-7').map((n) => `fault.${n}`)
 const onlyZhHans = new Set(groups.flatMap((g) => g.only))
 const unused = new Set(groups.flatMap((g) => g.unused))
 const sorted = (keys: Iterable<string>) => [...keys].sort()
@@ -112,12 +114,18 @@ describe('catalogue keys', () => {
   })
 
   it('zh-Hans holds exactly the inventory, in its order', () => {
-    expect(Object.keys(zhHans)).toEqual(allKeys)
+    expect(Object.keys(zhHans)).toEqual([...allKeys, ...OWN_KEYS])
   })
 
   it.each(['zh-Hant', 'en'] as const)('%s holds exactly the keys that are not zh-Hans only', (locale) => {
-    expect(sorted(Object.keys(catalogue[locale]))).toEqual(sorted(allKeys.filter((key) => !onlyZhHans.has(key))))
-    expect(Object.keys(catalogue[locale])).toHaveLength(762)
+    expect(sorted(Object.keys(catalogue[locale]))).toEqual(sorted([...allKeys.filter((key) => !onlyZhHans.has(key)), ...OWN_KEYS]))
+    expect(Object.keys(catalogue[locale])).toHaveLength(762 + OWN_KEYS.length)
+  })
+
+  it.each(['zh-Hans', 'zh-Hant', 'en'] as const)('%s words each of the app\'s own texts', (locale) => {
+    const table = catalogue[locale]
+    for (const key of OWN_KEYS) expect(table[key], key).toMatch(/\S/)
+    for (const key of OWN_KEYS) expect(table[key], key).not.toBe(key)
   })
 
   it('keeps the odd keys written in full', () => {

@@ -766,6 +766,14 @@ const en = {
   "confirmID1.6": "confirmID1.6",
   "confirmID1.7": "confirmID1.7",
   "confirmID1.8": "Confirm",
+  // the app's own texts for faults of the server and the network
+  "fault.1": "The server gave an invalid answer",
+  "fault.2": "The request did not succeed",
+  "fault.3": "No connection to the server. Please check the network and try again",
+  "fault.4": "The server did not answer in time. Please try again later",
+  "fault.5": "The server's answer was incomplete. Please try again later",
+  "fault.6": "Sign-in failed",
+  "fault.7": "No version information found",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en

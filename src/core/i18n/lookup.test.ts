@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Locale as VantLocale } from 'vant'
@@ -33,12 +33,22 @@ vi.mock('./zh-Hant', async (original) => {
 const key = (name: string) => name as MessageKey
 const vantTitle = () => (VantLocale.messages() as { vanCalendar: { title: string } }).vanCalendar.title
 
+// Every test starts in the default locale, whichever ran before it.
+afterEach(() => {
+  currentLocale.value = 'zh-Hans'
+})
+
 describe('start-up', () => {
-  it('starts in simplified Chinese whatever the browser says, with no other language loaded', () => {
+  it('starts in simplified Chinese whatever the browser says, with no other language loaded', async () => {
+    // a fresh start: earlier tests may have loaded the other languages into this module
+    vi.resetModules()
+    probe.evaluated.length = 0
+    const fresh = await import('.')
+    const { Locale: freshVantLocale } = await import('vant')
     expect(navigator.language).not.toMatch(/^zh/)
-    expect(currentLocale.value).toBe('zh-Hans')
-    expect(lookupText('nav.1')).toBe('信息')
-    expect(vantTitle()).toBe('日期选择')
+    expect(fresh.currentLocale.value).toBe('zh-Hans')
+    expect(fresh.lookupText('nav.1')).toBe('信息')
+    expect((freshVantLocale.messages() as { vanCalendar: { title: string } }).vanCalendar.title).toBe('日期选择')
     expect(probe.evaluated).toEqual([])
   })
 })

@@ -909,6 +909,14 @@ const zhHans = {
   "electrome.37": "electrome.37",
   "electrome.38": "electrome.38",
   "electrome.39": "electrome.39",
+  // the app's own texts for faults of the server and the network
+  "fault.1": "服务器应答有误",
+  "fault.2": "请求未成功",
+  "fault.3": "网络连接失败，请检查网络后重试",
+  "fault.4": "服务器长时间未应答，请稍后重试",
+  "fault.5": "服务器应答不完整，请稍后重试",
+  "fault.6": "登入失败",
+  "fault.7": "未获取到版本信息",
 }
 
 export type MessageKey = keyof typeof zhHans

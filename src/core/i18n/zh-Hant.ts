@@ -766,6 +766,14 @@ const zhHant = {
   "confirmID1.6": "confirmID1.6",
   "confirmID1.7": "confirmID1.7",
   "confirmID1.8": "確認",
+  // the app's own texts for faults of the server and the network
+  "fault.1": "伺服器應答有誤",
+  "fault.2": "請求未成功",
+  "fault.3": "網絡連接失敗，請檢查網絡後重試",
+  "fault.4": "伺服器長時間未應答，請稍後重試",
+  "fault.5": "伺服器應答不完整，請稍後重試",
+  "fault.6": "登入失敗",
+  "fault.7": "未獲取到版本信息",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default zhHant

@@ -3,7 +3,7 @@ export { encodeRouteData, readRouteData, type JsonValue, type RouteQuery } from 
 export { readDataOf, type RouteDataMap, type DataRoute, type OpenOptionsFor } from './routeDataTypes'
 export {
   onPageLoad, onPageShow, onFirstRender, onPageHide, onPageUnload, onPullDownRefresh, onReachBottom, onBackPress,
-  usePageState, useNavigation, type PageNavigation,
+  usePageState, useNavigation, useLogSource, type PageNavigation,
 } from './page'
 export { setTabBadge, removeTabBadge, type OpenOptions } from './stack'
 export { rpx, rpxToPx } from './rpx'

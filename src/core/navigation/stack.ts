@@ -5,6 +5,7 @@
  */
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { appLog } from '@/core/log'
+import { closeTopOverlay, forgetOverlays } from '@/core/overlays'
 import { ENTRY_ROUTE, isRoutePath, routeEntry, type RoutePath, type RouteTarget, type TabIndex, TAB_ROUTES } from './routes'
 import { encodeRouteData, parseQueryText, type JsonValue, type RouteQuery } from './routeData'
 
@@ -221,18 +222,6 @@ export function switchTab(index: TabIndex): Promise<void> {
 
 export type SystemBackOutcome = 'kept' | 'back' | 'quit'
 
-// Full-screen overlays outside the pages (the code scanner) that the system back closes first.
-const backClosers: (() => void)[] = []
-
-/** While it is registered, the system back runs `close` instead of going back; call the result to unregister. */
-export function closeOnSystemBack(close: () => void): () => void {
-  backClosers.push(close)
-  return () => {
-    const at = backClosers.indexOf(close)
-    if (at >= 0) backClosers.splice(at, 1)
-  }
-}
-
 /**
  * The browser's back or the phone's back button: the page may keep itself, else back one;
  * 'quit' tells the caller to leave the app.
@@ -240,8 +229,7 @@ export function closeOnSystemBack(close: () => void): () => void {
 export function systemBack(): Promise<SystemBackOutcome> {
   let outcome: SystemBackOutcome = 'kept'
   return enqueue(async () => {
-    const close = backClosers.pop()
-    if (close) return close()
+    if (closeTopOverlay()) return
     const page = topPage()
     if (!page) return
     let kept = false
@@ -274,6 +262,6 @@ export function resetPageStack(): Promise<void> {
     alive.splice(0, alive.length)
     tabPages.fill(undefined)
     badges.fill(undefined)
-    backClosers.splice(0, backClosers.length)
+    forgetOverlays()
   })
 }

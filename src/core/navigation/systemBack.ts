@@ -2,8 +2,7 @@
  * Routes the system back action into the page stack: the browser's back through a
  * history entry that carries nothing, and the phone's back button on native builds.
  */
-import { quit } from '@/core/platform/app'
-import { isNativePlatform } from '@/core/platform/system'
+import { onBackButton, quit } from '@/core/platform/app'
 import { systemBack } from './stack'
 
 const SENTINEL = { app: 'page' }
@@ -24,8 +23,5 @@ export async function installSystemBack(): Promise<void> {
   window.addEventListener('popstate', () => {
     void onBack(() => history.pushState(SENTINEL, ''))
   })
-  if (isNativePlatform()) {
-    const { App } = await import('@capacitor/app')
-    await App.addListener('backButton', () => { void onBack(() => {}) })
-  }
+  await onBackButton(() => void onBack(() => {}))
 }

@@ -1,11 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { usePageState } from '@/core/navigation'
+import { resetPermissions, setPermissions, type PermissionKind } from '@/core/platform/permissions'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { storage } from '@/core/storage'
 import AndroidPermissionNotice from './AndroidPermissionNotice.vue'
-import { useAndroidNotice } from './androidNotice'
+import { useAndroidNotice, type AndroidNoticeFlag } from './androidNotice'
 
 const PURPOSE = '为了扫描设备二维码，Halvane 需要使用相机和相册'
 
@@ -15,7 +16,7 @@ const ScanPage = defineComponent({
     const state = usePageState(reactive({ scans: 0, refused: 0 }))
     const { androidNotice } = useAndroidNotice()
     async function scan() {
-      if (await androidNotice('androidScanCode', PURPOSE)) state.scans++
+      if (await androidNotice(guarded, PURPOSE)) state.scans++
       else state.refused++
     }
     return () => h('div', [
@@ -25,7 +26,19 @@ const ScanPage = defineComponent({
   },
 })
 
-afterEach(resetSystem)
+let guarded: AndroidNoticeFlag = 'androidScanCode'
+// the system prompts asked, each with whether the flag was stored by then
+let prompts: [PermissionKind, unknown][] = []
+
+beforeEach(() => {
+  prompts = []
+  setPermissions({ request: async (kind) => (prompts.push([kind, storage.get(guarded)]), 'granted') })
+})
+afterEach(() => {
+  resetSystem()
+  resetPermissions()
+  guarded = 'androidScanCode'
+})
 
 const noticeShown = (page: PageDriver) => {
   const popup = page.find('android-notice')?.element as HTMLElement | undefined
@@ -34,7 +47,7 @@ const noticeShown = (page: PageDriver) => {
 
 async function scanPage(platform: PlatformName, flag: unknown): Promise<PageDriver> {
   setSystem({ platform: () => platform })
-  if (flag !== undefined) storage.set('androidScanCode', flag as never)
+  if (flag !== undefined) storage.set(guarded, flag as never)
   usePageForTest('pages/message/message', ScanPage)
   const page = await openPage('pages/message/message')
   await page.click('scan')
@@ -91,5 +104,33 @@ describe('Android notice', () => {
     overlay!.click()
     await page.flush()
     expect(noticeShown(page)).toBe(true)
+  })
+
+  it.each<[AndroidNoticeFlag, PermissionKind[]]>([
+    ['androidScanCode', ['camera']],
+    ['androidRecording', ['camera', 'microphone']],
+    ['androidPosition', ['location', 'camera', 'microphone']],
+  ])('确认 on %s asks the system for %j after storing the flag', async (flag, kinds) => {
+    guarded = flag
+    const page = await scanPage('android', false)
+    expect(prompts).toEqual([])
+    await page.click('android-notice-confirm')
+    expect(prompts).toEqual(kinds.map((kind) => [kind, true]))
+    expect(page.state<{ scans: number }>().scans).toBe(1)
+  })
+
+  it('asks the system nothing after 取消, once the flag is true, or off Android', async () => {
+    const refused = await scanPage('android', false)
+    await refused.click('android-notice-cancel')
+    await scanPage('android', true)
+    await scanPage('ios', false)
+    expect(prompts).toEqual([])
+  })
+
+  it('a refused system prompt still lets the action run', async () => {
+    setPermissions({ request: async () => 'denied' })
+    const page = await scanPage('android', false)
+    await page.click('android-notice-confirm')
+    expect(page.state<{ scans: number }>().scans).toBe(1)
   })
 })

@@ -13,8 +13,9 @@
  *   }
  *
  * `androidNotice` resolves true when the action may go on: at once off Android or once the
- * flag is true, else when the user taps "确认" (the flag is then stored true). "取消" resolves
- * false and leaves the flag, so the notice shows again next time.
+ * flag is true, else when the user taps "确认" (the flag is then stored true and the system's
+ * permission prompts for the flag's facilities follow). "取消" resolves false and leaves the flag,
+ * so the notice shows again next time.
  */
 import { useTemplateRef } from 'vue'
 import { appLog } from '@/core/log'
@@ -46,8 +47,11 @@ export function useAndroidNotice() {
       return false
     }
     const accepted = await popup.value.ask(purpose)
-    if (accepted) storage.set(flag, true)
-    return accepted
+    if (!accepted) return false
+    storage.set(flag, true)
+    // a refusal is the action's to meet, so the action goes on regardless
+    await (await import('@/core/platform/permissions')).requestNoticePermissions(flag)
+    return true
   }
 
   return { androidNotice }

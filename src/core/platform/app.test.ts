@@ -1,9 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { closeLaunchScreen, quit } from './app'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const capacitorApp = vi.hoisted(() => ({ getInfo: vi.fn(), addListener: vi.fn(), exitApp: vi.fn() }))
+vi.mock('@capacitor/app', () => ({ App: capacitorApp }))
+
+import { appVersion, closeLaunchScreen, loadAppVersion, onBackButton, quit, resetApp } from './app'
 import { openExternal, resetBrowser, setBrowser } from './browser'
 import { resetSystem, setSystem } from './system'
 
+beforeEach(() => {
+  for (const method of Object.values(capacitorApp)) method.mockReset()
+})
 afterEach(() => {
+  resetApp()
   resetSystem()
   resetBrowser()
   document.body.innerHTML = ''
@@ -53,4 +61,44 @@ describe('opening an address outside the app', () => {
       expect(opened).toEqual([])
     },
   )
+})
+
+describe('the version', () => {
+  it.each([
+    ['web', undefined, { name: '1.3.8', code: 56 }],
+    ['android', { version: '1.4.0', build: '61' }, { name: '1.4.0', code: 61 }],
+    ['ios', { version: '1.4.1', build: 'x' }, { name: '1.4.1', code: 56 }],
+  ] as const)('on %s reads %o as %o', async (platform, info, expected) => {
+    setSystem({ platform: () => platform })
+    capacitorApp.getInfo.mockResolvedValue(info)
+    expect(appVersion()).toEqual({ name: '1.3.8', code: 56 })
+    await expect(loadAppVersion()).resolves.toEqual(expected)
+    expect(appVersion()).toEqual(expected)
+    expect(capacitorApp.getInfo).toHaveBeenCalledTimes(platform === 'web' ? 0 : 1)
+  })
+
+  it('keeps the configured version when the phone gives none', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    setSystem({ platform: () => 'android' })
+    capacitorApp.getInfo.mockRejectedValue(new Error('not implemented'))
+    await expect(loadAppVersion()).resolves.toEqual({ name: '1.3.8', code: 56 })
+  })
+})
+
+describe('the back button', () => {
+  it.each([
+    ['android', 1],
+    ['ios', 0],
+    ['web', 0],
+  ] as const)('on %s is listened to %i times', async (platform, times) => {
+    setSystem({ platform: () => platform })
+    const handler = vi.fn()
+    await onBackButton(handler)
+    expect(capacitorApp.addListener).toHaveBeenCalledTimes(times)
+    if (times) {
+      expect(capacitorApp.addListener.mock.calls[0][0]).toBe('backButton')
+      capacitorApp.addListener.mock.calls[0][1]()
+      expect(handler).toHaveBeenCalledTimes(1)
+    }
+  })
 })

@@ -1,17 +1,48 @@
-/** The running app: its version, leaving it and closing the launch screen. */
+/**
+ * The running app: its version, the phone's back button, leaving it and closing the launch screen.
+ *
+ * On Android and iOS the version is the installed app's own (read once at start-up through
+ * `loadAppVersion`); the browser build reports the configured one.
+ */
 import { config } from '@/core/config'
-import { getPlatform } from './system'
+import { appLog } from '@/core/log'
+import { getPlatform, isNativePlatform } from './system'
+
+export interface AppVersion {
+  name: string
+  code: number
+}
 
 export interface AppControl {
-  version(): { name: string; code: number }
+  /** the version as known now: the installed app's once `loadAppVersion` has read it */
+  version(): AppVersion
+  /** reads the installed app's version; the configured one in the browser */
+  nativeVersion(): Promise<AppVersion>
+  /** calls `handler` on each press of the phone's back button (Android); nothing elsewhere */
+  onBackButton(handler: () => void): Promise<void>
   /** leaves the app; only Android lets an app quit itself, elsewhere nothing happens */
   quit(): Promise<void>
   /** closes the platform's launch screen, or the page's own `#launch-screen` element in the browser */
   closeLaunchScreen(): Promise<void>
 }
 
+const configured = (): AppVersion => ({ name: config.version, code: config.versionCode })
+let known: AppVersion | null = null
+
 export const realApp: AppControl = {
-  version: () => ({ name: config.version, code: config.versionCode }),
+  version: () => known ?? configured(),
+  async nativeVersion() {
+    if (!isNativePlatform()) return configured()
+    const { App } = await import('@capacitor/app')
+    const info = await App.getInfo()
+    const code = Number(info.build)
+    return { name: info.version, code: Number.isInteger(code) ? code : config.versionCode }
+  },
+  async onBackButton(handler) {
+    if (getPlatform() !== 'android') return
+    const { App } = await import('@capacitor/app')
+    await App.addListener('backButton', handler)
+  },
   async quit() {
     if (getPlatform() !== 'android') return
     const { App } = await import('@capacitor/app')
@@ -29,7 +60,26 @@ export const realApp: AppControl = {
 
 let current: AppControl = realApp
 
-export const appVersion = (): { name: string; code: number } => current.version()
+export const appVersion = (): AppVersion => current.version()
+
+/** Reads the installed app's version; a failure keeps the configured one. */
+export async function loadAppVersion(): Promise<AppVersion> {
+  try {
+    known = await current.nativeVersion()
+  } catch (error) {
+    appLog('error', 'app', 'no version from the phone', error)
+  }
+  return current.version()
+}
+
+/** The phone's own set-up at launch: the status bar and the installed version; nothing in the browser. */
+export async function startPhoneShell(): Promise<void> {
+  if (!isNativePlatform()) return
+  const { installStatusBar } = await import('./statusBar')
+  await Promise.all([installStatusBar(), loadAppVersion()])
+}
+
+export const onBackButton = (handler: () => void): Promise<void> => current.onBackButton(handler)
 export const quit = (): Promise<void> => current.quit()
 export const closeLaunchScreen = (): Promise<void> => current.closeLaunchScreen()
 
@@ -39,4 +89,13 @@ export function setApp(fake: Partial<AppControl>): void {
 
 export function resetApp(): void {
   current = realApp
+  known = null
+}
+
+/** Calls `onChange(false)` when the app goes to the background and `onChange(true)` when it comes back; returns the stop. */
+export function watchAppVisibility(onChange: (visible: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const listener = () => onChange(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
 }

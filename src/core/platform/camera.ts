@@ -14,6 +14,7 @@
  *
  * Tests swap the module: `setCamera(fakeCamera())`, `afterEach(resetCamera)`.
  */
+import { vibrateShort as buzz } from './phone'
 
 export type CameraPosition = 'front' | 'back'
 
@@ -134,9 +135,7 @@ class WebPreview implements CameraPreview {
 
 export const webCamera: Camera = {
   openPreview: (video, options) => new WebPreview(video, options),
-  vibrate: () => {
-    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(15)
-  },
+  vibrate: () => buzz(),
 }
 
 let current: Camera = webCamera

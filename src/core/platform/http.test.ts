@@ -5,7 +5,10 @@ vi.mock('@capacitor/core', () => ({ CapacitorHttp: { request: native.request } }
 // the native shell's bridge, as it stands on the window before the app's code runs
 vi.stubGlobal('Capacitor', { getPlatform: () => (native.on ? 'android' : 'web') })
 
+import { config } from '@/core/config'
+import { uploadPicture } from '@/core/api/upload'
 import { HttpFailure, resetHttpTransport, sendHttp, setHttpTransport, type HttpRequest } from './http'
+import { nativeFormEntries } from './httpNative'
 
 const post = (body: HttpRequest['body'], headers: Record<string, string> = { 'content-type': 'application/json' }): HttpRequest => ({
   method: 'POST',
@@ -52,14 +55,45 @@ describe('on the phone', () => {
     expect(native.request.mock.calls[0][0].data).toBe('a=1&b=%20')
   })
 
-  it('keeps multipart forms on fetch, with no content type of its own', async () => {
-    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('{"retCode":"000000"}'))
+  it('sends a multipart upload as the plugin form entries, the file in base64, with the identity headers', async () => {
+    const fetchSpy = vi.spyOn(globalThis, 'fetch')
+    native.request.mockResolvedValue({ status: 200, headers: {}, data: '{"retCode":"000000","result":{"fileUrls":["https://f/1.jpg"]}}', url: '' })
+    const result = await uploadPicture(new File([new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x7f])], 'card.jpg', { type: 'image/jpeg' }), { userId: '42' }, {
+      token: 'tok',
+      uid: '42',
+      pid: 'p-7',
+    })
+    expect(fetchSpy).not.toHaveBeenCalled()
+    expect(result).toEqual({ ok: true, url: 'https://f/1.jpg' })
+    const sent = native.request.mock.calls[0][0]
+    expect(sent).toMatchObject({
+      method: 'POST',
+      url: config.pictureUploadUrl,
+      dataType: 'formData',
+      headers: { token: 'tok', uid: '42', pid: 'p-7', 'Content-Type': 'multipart/form-data' },
+    })
+    expect(Object.keys(sent.headers)).toHaveLength(4)
+    expect(sent.data).toEqual([
+      { key: 'formParam', value: '{"userId": "42", "fileType": "images", "subDir": "usr"}', type: 'string' },
+      { key: 'formFile', value: '/9j/AH8=', type: 'base64File', fileName: 'card.jpg', contentType: 'image/jpeg' },
+    ])
+  })
+
+  it.each([
+    ['an empty file', new Uint8Array(0), ''],
+    // past one slice of the conversion, so no byte is lost or repeated at the seam
+    ['a large file', Uint8Array.from({ length: 0x8000 * 2 + 3 }, (_, at) => at % 251), null],
+  ])('reads %s into base64 byte for byte', async (_name, bytes, expected) => {
     const form = new FormData()
-    form.append('formParam', 'x')
-    const reply = await sendHttp(post(form, { 'content-type': 'application/json', token: 't' }))
-    expect(native.request).not.toHaveBeenCalled()
-    expect(fetchSpy.mock.calls[0][1]).toMatchObject({ body: form, headers: { token: 't' } })
-    expect(reply.data).toEqual({ retCode: '000000' })
+    form.append('file', new File([bytes], 'v.mp4', { type: 'video/mp4' }))
+    const [entry] = await nativeFormEntries(form)
+    expect(entry.value).toBe(expected ?? Buffer.from(bytes).toString('base64'))
+  })
+
+  it('a file without a name or type goes with plain ones', async () => {
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([1])]))
+    expect(await nativeFormEntries(form)).toEqual([{ key: 'file', value: 'AQ==', type: 'base64File', fileName: 'blob', contentType: 'application/octet-stream' }])
   })
 
   it.each([

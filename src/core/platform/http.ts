@@ -39,7 +39,7 @@ export function parseBody(text: string): unknown {
   }
 }
 
-function describe(error: unknown): string {
+export function describe(error: unknown): string {
   if (error instanceof Error) {
     const cause = (error as { cause?: unknown }).cause
     return cause instanceof Error ? `${error.message}: ${cause.message}` : error.message
@@ -47,7 +47,7 @@ function describe(error: unknown): string {
   return String(error)
 }
 
-function withoutContentType(headers: Record<string, string>): Record<string, string> {
+export function withoutContentType(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'content-type'))
 }
 
@@ -81,42 +81,9 @@ export const fetchTransport: HttpTransport = async (request) => {
   }
 }
 
-/**
- * The phone's own HTTP stack, so the custom headers raise no CORS preflight in the web view.
- * Multipart forms stay on fetch: the native plugin takes only text or JSON bodies.
- */
-export const nativeTransport: HttpTransport = (request) => {
-  if (request.body instanceof FormData) return fetchTransport(request)
-  const contentType = Object.entries(request.headers).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
-  // The plugin serialises JSON itself; handing it the text would send a quoted string.
-  const data = typeof request.body === 'string' && contentType.includes('application/json') ? parseBody(request.body) : request.body
-  return new Promise<HttpReply>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new HttpFailure('timeout', `no reply within ${request.timeout} ms`)), request.timeout)
-    import('@capacitor/core').then(({ CapacitorHttp }) => CapacitorHttp.request({
-      url: request.url,
-      method: request.method,
-      headers: request.headers,
-      data,
-      connectTimeout: request.timeout,
-      readTimeout: request.timeout,
-      responseType: 'text',
-    })).then(
-      (reply) => {
-        clearTimeout(timer)
-        const headers: Record<string, string> = {}
-        for (const [name, value] of Object.entries(reply.headers ?? {})) headers[name.toLowerCase()] = String(value)
-        resolve({ status: reply.status, headers, data: typeof reply.data === 'string' ? parseBody(reply.data) : reply.data })
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(new HttpFailure('network', describe(error)))
-      },
-    )
-  })
-}
-
+// the phone's own HTTP stack, loaded on Android and iOS only
 const platformTransport: HttpTransport = (request) =>
-  isNativePlatform() ? nativeTransport(request) : fetchTransport(request)
+  isNativePlatform() ? import('./httpNative').then(({ nativeTransport }) => nativeTransport(request)) : fetchTransport(request)
 
 let transport: HttpTransport = platformTransport
 

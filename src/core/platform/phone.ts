@@ -1,14 +1,22 @@
 /**
- * Dialling a number: the phone's dialler opens with the number filled in. Only the
- * characters a dialler takes (0-9, +, *, #) of the given text are dialled, so a
- * server's text can never become another kind of address.
+ * Phone services: dialling a number and the short buzz of a button.
+ *
+ * Dialling opens the phone's dialler with the number filled in. Only the characters a dialler
+ * takes (0-9, +, *, #) of the given text are dialled, so a server's text can never become another
+ * kind of address. The buzz goes through the phone's haptics on Android and iOS (iOS web views
+ * have no `navigator.vibrate`), through `navigator.vibrate` in the browser.
  */
 import { appLog } from '@/core/log'
+import { isNativePlatform } from './system'
 
 export interface Phone {
   /** opens the dialler with `number`, already reduced to dial characters */
   call(number: string): void
+  /** one short vibration */
+  vibrate(): Promise<void>
 }
+
+const BUZZ_MS = 15
 
 /** The dial characters of `text` in their order; "" when there are none. */
 export function dialCharacters(text: unknown): string {
@@ -24,6 +32,14 @@ export const realPhone: Phone = {
     link.rel = 'noopener'
     link.click()
   },
+  async vibrate() {
+    if (!isNativePlatform()) {
+      if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(BUZZ_MS)
+      return
+    }
+    const { Haptics, ImpactStyle } = await import('@capacitor/haptics')
+    await Haptics.impact({ style: ImpactStyle.Medium })
+  },
 }
 
 let current: Phone = realPhone
@@ -37,6 +53,11 @@ export function dial(text: unknown): boolean {
   }
   current.call(number)
   return true
+}
+
+/** A short vibration where the phone has one; a failure is logged, never thrown. */
+export function vibrateShort(): void {
+  current.vibrate().catch((error: unknown) => appLog('error', 'phone', 'no vibration', error))
 }
 
 export function setPhone(fake: Partial<Phone>): void {

@@ -10,7 +10,7 @@
  *   afterEach(resetScanner)
  */
 import { lookupText } from '@/core/i18n'
-import { closeOnSystemBack } from '@/core/navigation/stack'
+import { closeOnSystemBack } from '@/core/overlays'
 
 /** A read code, or the user closed the scanner. A failure (no camera, no permission) rejects. */
 export type ScanResult = { text: string } | { cancelled: true }

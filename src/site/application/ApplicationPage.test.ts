@@ -9,7 +9,7 @@ import type { RoutePath } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { storage } from '@/core/storage'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { ServiceRouteTable, serviceRoute } from './serviceRoutes'
 import { SERVICE_CODES } from '@/site/kit/serviceCodes'
 
@@ -28,9 +28,9 @@ afterEach(async () => {
 })
 
 const tileNames = (page: PageDriver) => [...page.element().querySelectorAll('.application__name')].map((n) => n.textContent)
+// On a faked phone the first request waits for the phone's transport to load: wait for the tile itself.
 async function tap(page: PageDriver, code: string): Promise<void> {
-  // the tiles come with the first reply
-  for (let round = 0; round < 20 && !page.has(`tile-${code}`); round++) await page.flush()
+  await vi.waitFor(() => expect(page.find(`tile-${code}`)).toBeDefined(), { timeout: 5000 })
   await page.click(`tile-${code}`)
 }
 

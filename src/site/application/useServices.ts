@@ -2,18 +2,18 @@ import { reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
 import { currentLocale } from '@/core/i18n'
+import { useLogSource } from '@/core/navigation'
 import type { ProjectInfo, UserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
 import { siteLoad, siteResult } from '@/site/kit/reply'
 import { allService, type ServicesResult } from './api'
-
-const SOURCE = 'pages/application/application'
 
 /**
  * The project's services. Loads may overlap (a pull-down during a load, the first show after a
  * language change); the latest one decides the tiles and the overlay.
  */
 export function useServices(userInfo: UserInfo | null, projInfo: ProjectInfo | null) {
+  const SOURCE = useLogSource()
   const state = reactive({
     isLoading: false,
     /** the last reply's result; null hides the tiles */

@@ -3,17 +3,17 @@ import { identityHeaders, OK } from '@/core/api/client'
 import { replyOf } from '@/core/api/reply'
 import type { useFeedback } from '@/core/components'
 import { appLog } from '@/core/log'
-import { onPullDownRefresh } from '@/core/navigation'
+import { onPullDownRefresh, useLogSource } from '@/core/navigation'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import { siteList, siteLoad } from '@/site/kit/reply'
 import { curingDelete, curingList, type CuringDevice } from './api'
 
-const SOURCE = 'pages/application/LOOKSTANDARD'
 
 export type CuringEntry = CuringDevice & { isOpenedOption: 'none' | 'right' }
 
 /** The project's curing-room devices, reloaded on a pull; a delete is asked first and takes one tap at a time. */
 export function useCuringDevices(feedback: Pick<ReturnType<typeof useFeedback>, 'confrim' | 'toast'>) {
+  const SOURCE = useLogSource()
   const userInfo = readUserInfo()
   const projInfo = readProjectInfo()
   const headers = () => identityHeaders(userInfo, projInfo)

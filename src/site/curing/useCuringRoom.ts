@@ -1,3 +1,4 @@
+import { useLogSource } from '@/core/navigation'
 import { getCurrentScope, onMounted, onScopeDispose, reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
@@ -8,7 +9,6 @@ import type { CuringDetails } from './api'
 import { curingDetails } from './api'
 import { curingCurves, gaugeBars } from './gauge'
 
-const SOURCE = 'pages/application/STANDARD_CURING_ROOM'
 const SWIPE_OVERLAY_MS = 500
 
 /**
@@ -16,6 +16,7 @@ const SWIPE_OVERLAY_MS = 500
  * its history. A details reply for a device no longer shown is dropped.
  */
 export function useCuringRoom(drawCurves: (curves: ReturnType<typeof curingCurves>) => void) {
+  const SOURCE = useLogSource()
   const userInfo = readUserInfo()
   const projInfo = readProjectInfo()
   const headers = () => identityHeaders(userInfo, projInfo)

@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { anyHostPath } from '@fake/paths'
 import { reply } from '@fake/overrides'
 import { switchLanguage, type Locale } from '@/core/i18n'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { swipeLeft } from '../../../tests/site/swipe'
 import { clockOf, historyCurves, wholeReading } from './history'
 

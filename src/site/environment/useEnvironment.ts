@@ -1,3 +1,4 @@
+import { useLogSource } from '@/core/navigation'
 import { onMounted, reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
@@ -6,7 +7,6 @@ import { siteLoad, siteResult } from '@/site/kit/reply'
 import { dustDeviceInfo, dustInfo, findNewest, type DustDevice, type DustReading } from './api'
 import { historyCurves, type HistoryCurves } from './history'
 
-const SOURCE = 'pages/application/ENV_SERVER'
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /**
@@ -14,6 +14,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  * Replies for a device no longer shown are dropped.
  */
 export function useEnvironment(drawCurves: (curves: HistoryCurves) => void) {
+  const SOURCE = useLogSource()
   const userInfo = readUserInfo()
   const projInfo = readProjectInfo()
   const headers = () => identityHeaders(userInfo, projInfo)

@@ -133,7 +133,7 @@ describe('gauges', () => {
 
 describe('history chart data', () => {
   const settings: HistoryChartSettings = {
-    design: 'area', margins: [30, 25, 15, 0], scale: { lower: 0, upper: 100 }, legend: true, width: 750, height: 500,
+    design: 'area', margins: [30, 25, 15, 0], scale: { lower: 0, upper: 100 }, width: 750, height: 500,
     series: [{ name: { text: 'pm25' }, colour: '#255fdd' }, { name: { key: 'ENV_SERVER.11' }, colour: '#7f6fe3' }],
   }
 

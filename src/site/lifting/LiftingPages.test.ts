@@ -4,7 +4,7 @@ import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { anyHostPath } from '@fake/paths'
 import { reply, transportFailure } from '@fake/overrides'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { swipeLeft, swipeRight } from '../../../tests/site/swipe'
 import { scrollTo } from '../../../tests/site/scroll'
 

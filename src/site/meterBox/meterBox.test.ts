@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { reply } from '@fake/overrides'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { swipeLeft } from '../../../tests/site/swipe'
 
 vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))

@@ -3,7 +3,7 @@ import { mountShell, openPage, usePageForTest, type PageDriver } from '../../../
 import { fakeServer } from '@fake/node'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import { initialSliders, releaseSlider, type SpraySliders } from './sliders'
 
 const SPRAY = 'pages/application/SPRAY'

@@ -4,7 +4,7 @@ import { fakeServer } from '@fake/node'
 import { reply, transportFailure } from '@fake/overrides'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { scrollTo } from '../../../tests/site/scroll'
 import { formatTime } from './formatTime'
 

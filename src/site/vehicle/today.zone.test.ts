@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 
 beforeEach(() => signIn())
 afterEach(() => vi.useRealTimers())

@@ -8,7 +8,7 @@ import { seededPassages } from '@fake/handlers/vehicle'
 import { config } from '@/core/config'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
-import { signIn } from '@/workers/pick/testSession'
+import { signIn } from '../../../tests/helpers/workers/session'
 import { scrollTo } from '../../../tests/site/scroll'
 
 const LIST = 'pages/application/VEHICLE'

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import { topPage } from '@/core/navigation/stack'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import { playableSource } from './video'
 
 const HOME = 'pages/workbench/workbench'

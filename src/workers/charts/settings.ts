@@ -23,3 +23,6 @@ export const workbenchCharts = {
 } as const satisfies Record<string, WeekCanvasSettings>
 
 export type WorkbenchCanvas = keyof typeof workbenchCharts
+
+/** The colour of both charts on the labour manager's page. */
+export const MANAGE_CHART_COLOUR = '#40c69f'

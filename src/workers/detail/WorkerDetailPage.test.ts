@@ -9,7 +9,7 @@ import { config } from '@/core/config'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
 import { resetPhone, setPhone } from '@/core/platform/phone'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 
 const DETAIL = 'pages/workbench/laborDetailInfo'
 const LIST = 'pages/workbench/onSiteLabor'

@@ -2,11 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, slow, transportFailure } from '@fake/overrides'
+import { resetPermissions, setPermissions } from '@/core/platform/permissions'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { storage } from '@/core/storage'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import type { IdCardHandOff, LabelledWorkerRecord } from '@/workers/record/types'
-import { EDIT, REGISTER, choose, formState, handingBack, isOpen, openRow, shownValue } from './testing'
+import { EDIT, REGISTER, choose, formState, handingBack, isOpen, openRow, shownValue } from '../../../tests/helpers/workers/form'
 
 const HOME = 'pages/workbench/workbench'
 const DETAIL = 'pages/workbench/laborDetailInfo'
@@ -19,6 +20,8 @@ const CARD: IdCardHandOff = {
 }
 
 beforeEach(() => {
+  // the system prompts after an accepted notice answer at once
+  setPermissions({ request: async () => 'granted' })
   signIn()
   usePageForTest(HOME, textPage('home'))
   usePageForTest(DETAIL, textPage('detail'))
@@ -27,6 +30,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetPermissions()
   vi.useRealTimers()
   vi.restoreAllMocks()
   resetSystem()

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import { anyHostPath } from '@fake/paths'
 import { storage } from '@/core/storage'
@@ -48,8 +48,8 @@ describe('first load', () => {
     expect(first.headers.token).toBe(seedToken)
     expect(first.headers.uid).toBe(seedUser.userId)
     expect(first.headers).not.toHaveProperty('pid')
-    expect(readProjectInfo()).toEqual({ proName: '滨江花园二期', proId: '2001', projAddress: '广东省深圳市南山区滨海大道1号' })
-    expect(second.body).toEqual({ projId: '2001' })
+    expect(readProjectInfo()).toEqual({ proName: '滨江花园二期', proId: 2001, projAddress: '广东省深圳市南山区滨海大道1号' })
+    expect(second.body).toEqual({ projId: 2001 })
     expect(second.headers.pid).toBe('2001')
     expect(fakeServer.requests(MENU)[0].headers.pid).toBe('2001')
     expect(page.find('worker-total')?.text()).toBe('128')
@@ -75,10 +75,11 @@ describe('first load', () => {
 
   it.each([
     ['a project without id', () => reply(STATEMENT, { projInfo: { projId: null, name: 'x' } })],
+    ['an empty project id', () => reply(STATEMENT, { projInfo: { projId: '', name: 'x' } })],
     ['no project record', () => reply(STATEMENT, { projInfo: null })],
-    ['no result', () => reply(STATEMENT, null)],
-    ['a refusal', () => refuse(STATEMENT, '系统繁忙')],
-  ])('with %s restarts at project creation with true, storing nothing', async (_, answer) => {
+    ['result {}', () => reply(STATEMENT, {})],
+    ['result null', () => reply(STATEMENT, null)],
+  ])('a yes with %s restarts at project creation with true, storing nothing', async (_, answer) => {
     answer()
     const page = await openPage('pages/workbench/workbench')
     expect(page.stack()).toEqual(['pages/project/createPro'])
@@ -87,6 +88,52 @@ describe('first load', () => {
     expect(statementRequests()).toHaveLength(1)
     expect(fakeServer.requests(MENU)).toHaveLength(0)
     expect(document.querySelector('.load-popup')).toBeNull()
+  })
+
+  it.each([
+    ['an HTML 500', () => httpError(STATEMENT), '服务器应答有误 (HTTP 500)'],
+    ['cut-off JSON', () => malformed(STATEMENT), '服务器应答有误 (HTTP 200)'],
+    ['an empty body', () => fakeServer.use(http.post(anyHostPath(STATEMENT), () => new HttpResponse(''))), '服务器应答有误 (HTTP 200)'],
+    ['a refusal', () => refuse(STATEMENT, '系统繁忙'), '系统繁忙'],
+    ['an expired session', () => refuse(STATEMENT, '登录已过期，请重新登录', '100001'), '登录已过期，请重新登录'],
+    ['a refusal without message', () => refuse(STATEMENT, ''), '请求未成功 (999999)'],
+    ['a connection reset', () => transportFailure(STATEMENT), '网络连接失败，请检查网络后重试'],
+  ])('%s warns, stores nothing, stays on the tab, and a pull asks again', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    fault()
+    const page = await openPage('pages/workbench/workbench')
+    expect(page.toast()).toBe(warning)
+    expect(page.stack()).toEqual(['pages/workbench/workbench'])
+    expect(storage.get('projInfo')).toBe('')
+    expect(fakeServer.requests(MENU)).toHaveLength(0)
+    expect(document.querySelector('.load-popup')).toBeNull()
+    fakeServer.resetHandlers()
+    await page.pullDown()
+    await page.flush()
+    expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: 2001 }])
+    expect(readProjectInfo()?.proId).toBe(2001)
+    expect(page.find('worker-total')?.text()).toBe('128')
+  })
+
+  it('a first statement without an answer for 61 s warns that the server did not answer and stays', async () => {
+    vi.useFakeTimers()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    slow(STATEMENT, 61_000)
+    const page = await openPage('pages/workbench/workbench')
+    await page.flush(60_000)
+    expect(page.toast()).toBe('服务器长时间未应答，请稍后重试')
+    expect(page.stack()).toEqual(['pages/workbench/workbench'])
+    expect(document.querySelector('.load-popup')).toBeNull()
+    vi.useRealTimers()
+  })
+
+  it.each([
+    ['a number', 2001, 2001],
+    ['a text', '2001', '2001'],
+  ])('stores the project id as the server typed it: %s', async (_, projId, stored) => {
+    reply(STATEMENT, { projInfo: { projId, name: '滨江花园二期' } })
+    await openPage('pages/workbench/workbench')
+    expect(readProjectInfo()?.proId).toStrictEqual(stored)
   })
 
   it('clears the overlay when the first request fails and runs it again on a pull', async () => {
@@ -98,7 +145,7 @@ describe('first load', () => {
     fakeServer.resetHandlers()
     await page.pullDown()
     await page.flush()
-    expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: '2001' }])
+    expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: 2001 }])
     expect(page.find('worker-total')?.text()).toBe('128')
   })
 
@@ -171,7 +218,7 @@ describe('pull-down', () => {
     await page.flush(0)
     expect(statementRequests()).toHaveLength(3)
     expect(fakeServer.requests(MENU)).toHaveLength(2)
-    expect(statementRequests()[2].body).toEqual({ projId: '2001' })
+    expect(statementRequests()[2].body).toEqual({ projId: 2001 })
     expect(document.querySelector('.load-popup')).toBeNull()
     const indicator = () => page.element().querySelector('.van-pull-refresh__head')?.textContent?.trim()
     expect(indicator()).not.toBe('')

@@ -10,11 +10,14 @@ export function statementProjectId(result: WorkbenchStatement | null | undefined
 
 const part = (text: string | null | undefined): string => (text === undefined || text === null ? '' : String(text))
 
-/** The `ProjectInfo` stored from a statement's project: its place texts joined with no separator. */
-export function projectFromStatement(project: StatementProject): ProjectInfo {
+/**
+ * The `ProjectInfo` stored from a statement's project: the id as the server typed it (as the
+ * project list and creation store it), the place texts joined with no separator.
+ */
+export function projectFromStatement(project: StatementProject & { projId: string | number }): ProjectInfo {
   return {
     proName: part(project.name),
-    proId: part(project.projId === null || project.projId === undefined ? '' : String(project.projId)),
+    proId: project.projId,
     projAddress: [project.province, project.city, project.area, project.address].map(part).join(''),
   }
 }

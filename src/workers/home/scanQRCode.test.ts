@@ -1,14 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { http, HttpResponse } from 'msw'
+import { anyHostPath } from '@fake/paths'
+import { httpError, refuse, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import { activatableDevices } from '@fake/handlers/workbench'
 import { storage } from '@/core/storage'
 import { writeProjectInfo, writeUserInfo } from '@/core/session'
 import { resetBrowser, setBrowser } from '@/core/platform/browser'
 import { resetScanner, setScanner, type ScanResult } from '@/core/platform/scanner'
+import { resetPermissions, setPermissions } from '@/core/platform/permissions'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
 import { isWebAddress } from './webAddress'
 import { SCAN_NOTICE_TEXT } from './scanQRCode'
@@ -25,7 +28,12 @@ const opened = vi.fn<(url: string) => Promise<void>>(async () => {})
 let scans: ScanResult[] = []
 const scanned = vi.fn(async (): Promise<ScanResult> => scans.shift() ?? { cancelled: true })
 
+// the tab asks for the notice's chunk at the first tap; here it is in, as on a phone after the first time
+beforeAll(() => import('@/core/notice/AndroidPermissionNotice.vue'))
+
 beforeEach(() => {
+  // the system prompts after an accepted notice answer at once
+  setPermissions({ request: async () => 'granted' })
   opened.mockClear()
   scanned.mockClear()
   storage.set('token', seedToken)
@@ -38,6 +46,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetPermissions()
   scans = []
   resetBrowser()
   resetScanner()
@@ -122,6 +131,18 @@ describe('activation', () => {
     refuse(ACTIVATION, '设备不存在或已激活')
     const page = await scanWith({ text: 'HV-UNKNOWN' })
     expect(page.toast()).toBe('设备不存在或已激活')
+    expect(page.stack()).toEqual(['pages/workbench/workbench'])
+  })
+
+  it.each([
+    ['an HTML 500', () => httpError(ACTIVATION), '服务器应答有误 (HTTP 500)'],
+    ['an empty body', () => fakeServer.use(http.all(anyHostPath(ACTIVATION), () => new HttpResponse(''))), '服务器应答有误 (HTTP 200)'],
+    ['a refusal without message', () => refuse(ACTIVATION, ''), '请求未成功 (999999)'],
+  ])('warns in words of its own for %s and stays', async (_, fault, warning) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    fault()
+    const page = await scanWith({ text: SERIAL })
+    expect(page.toast()).toBe(warning)
     expect(page.stack()).toEqual(['pages/workbench/workbench'])
   })
 

@@ -13,8 +13,9 @@
  *   })
  */
 import { identityHeaders, OK } from '@/core/api/client'
+import { replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
-import { useNavigation } from '@/core/navigation'
+import { useNavigation, useLogSource } from '@/core/navigation'
 import { openExternal } from '@/core/platform/browser'
 import { isCancelled, scanCode } from '@/core/platform/scanner'
 import type { ProjectInfo, UserInfo } from '@/core/session'
@@ -37,17 +38,18 @@ export interface ScanContext {
 
 /** `scanQRCode` for the page whose setup calls this. */
 export function useScanQRCode(context: ScanContext): () => Promise<void> {
+  const SOURCE = useLogSource()
   const navigation = useNavigation()
 
   async function activate(deviceSn: string): Promise<void> {
     try {
-      const reply = await activateDevice(deviceSn, identityHeaders(context.userInfo(), context.projInfo()))
-      const body: unknown = reply.data
-      appLog('log', 'scanQRCode', body)
-      if (reply.data?.retCode === OK) await navigation.open('/pages/application/deviceAct')
-      else if (body !== null && typeof body === 'object') context.warn(String(reply.data.message ?? ''))
+      const response = await activateDevice(deviceSn, identityHeaders(context.userInfo(), context.projInfo()))
+      appLog('log', SOURCE, response.data)
+      const reply = replyOf(response)
+      if (reply.retCode === OK) await navigation.open('/pages/application/deviceAct')
+      else context.warn(reply.message)
     } catch (error) {
-      appLog('error', 'scanQRCode', 'activation failed:', error)
+      appLog('error', SOURCE, 'activation failed:', error)
     }
   }
 
@@ -57,12 +59,12 @@ export function useScanQRCode(context: ScanContext): () => Promise<void> {
     try {
       const result = await scanCode()
       if (isCancelled(result)) {
-        appLog('log', 'scanQRCode', '扫描失败:', 'cancelled')
+        appLog('log', SOURCE, '扫描失败:', 'cancelled')
         return
       }
       text = result.text
     } catch (error) {
-      appLog('error', 'scanQRCode', '扫描失败:', error)
+      appLog('error', SOURCE, '扫描失败:', error)
       return
     }
     if (isWebAddress(text)) await openExternal(text)

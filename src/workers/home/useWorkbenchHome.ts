@@ -1,11 +1,12 @@
 // The Worker Info home's loads: settling the current project, then the statement and the menu tree.
 import { reactive } from 'vue'
-import { identityHeaders, type ApiResponse } from '@/core/api/client'
-import { replyOf } from '@/core/api/reply'
+import { identityHeaders, OK, type ApiResponse } from '@/core/api/client'
+import { failureText, replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo, writeProjectInfo, type ProjectInfo, type UserInfo } from '@/core/session'
 import { loadMenuTree, loadProjectStatement, type MenuNode, type WorkbenchStatement } from './api'
 import { projectFromStatement, statementProjectId } from './project'
+import { useLogSource } from '@/core/navigation'
 
 export interface WorkbenchState {
   isLoading: boolean
@@ -24,11 +25,14 @@ const describe = (reply: ApiResponse): string =>
 export interface WorkbenchHomeHooks {
   /** the user has no project yet */
   noProject(): void
+  /** the first load could not tell: a refusal, a broken reply or no reply */
+  warn(message: string): void
   /** a statement arrived: draw it; settles once drawn */
   drawStatement(statement: WorkbenchStatement): Promise<void>
 }
 
 export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
+  const SOURCE = useLogSource()
   const state = reactive<WorkbenchState>({
     isLoading: false,
     userInfo: readUserInfo(),
@@ -45,13 +49,13 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       const reply = await loadProjectStatement(headers(), state.projInfo?.proId)
       const statement = replyOf(reply).result
       if (statement === null || typeof statement !== 'object') {
-        appLog('error', 'workbench', 'statement without result:', describe(reply))
+        appLog('error', SOURCE, 'statement without result:', describe(reply))
         return
       }
       state.getDataObi = statement
       await hooks.drawStatement(statement)
     } catch (error) {
-      appLog('error', 'workbench', 'statement failed:', error)
+      appLog('error', SOURCE, 'statement failed:', error)
     } finally {
       state.isLoading = false
     }
@@ -62,9 +66,9 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       const reply = await loadMenuTree(headers())
       const tree = replyOf(reply).result
       if (Array.isArray(tree)) state.menuListObj = tree
-      else appLog('error', 'workbench', 'menu without result:', describe(reply))
+      else appLog('error', SOURCE, 'menu without result:', describe(reply))
     } catch (error) {
-      appLog('error', 'workbench', 'menu failed:', error)
+      appLog('error', SOURCE, 'menu failed:', error)
     }
   }
 
@@ -76,20 +80,29 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
     settling = true
     state.isLoading = true
     try {
-      const reply = await loadProjectStatement(identityHeaders(state.userInfo))
-      const statement = replyOf(reply).result
-      if (statementProjectId(statement) === null) {
-        appLog('log', 'workbench', 'no project:', describe(reply))
+      const response = await loadProjectStatement(identityHeaders(state.userInfo))
+      const reply = replyOf(response)
+      // only the server's yes can say "no project"; anything else leaves the user here to pull again
+      if (reply.retCode !== OK) {
+        appLog('error', SOURCE, 'first load refused:', describe(response))
+        state.isLoading = false
+        hooks.warn(reply.message)
+        return
+      }
+      const project = reply.result?.projInfo
+      if (statementProjectId(reply.result) === null || !project) {
+        appLog('log', SOURCE, 'no project:', describe(response))
         state.isLoading = false
         hooks.noProject()
         return
       }
       // a project stored earlier (chosen or created last) stays current
-      if (readProjectInfo() === null) writeProjectInfo(projectFromStatement(statement!.projInfo!))
+      if (readProjectInfo() === null) writeProjectInfo(projectFromStatement({ ...project, projId: project.projId! }))
       state.projInfo = readProjectInfo()
     } catch (error) {
-      appLog('error', 'workbench', 'first load failed:', error)
+      appLog('error', SOURCE, 'first load failed:', error)
       state.isLoading = false
+      hooks.warn(failureText(error))
       return
     } finally {
       settling = false

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import { DEFAULT_MENU_PICTURE, menuPicture } from './menu'
 
 const MENU = 'pages/workbench/moreFunction'

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { reply, transportFailure } from '@fake/overrides'
-import { signIn, textPage } from '@/workers/pick/testSession'
+import { signIn, textPage } from '../../../tests/helpers/workers/session'
 
 const PAGE = 'pages/hkApply/workerManage'
 const HOME = 'pages/workbench/workbench'

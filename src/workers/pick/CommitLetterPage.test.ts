@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { anyHostPath } from '@fake/paths'
 import { refuse, transportFailure } from '@fake/overrides'
 import type { WorkerForm } from '@/workers/record/types'
-import { PROJECT, signIn, WorkerFormStandIn } from '@/workers/pick/testSession'
+import { PROJECT, signIn, WorkerFormStandIn } from '../../../tests/helpers/workers/session'
 
 const FORM = 'pages/workbench/employment'
 const UPLOAD = '/upload/files'

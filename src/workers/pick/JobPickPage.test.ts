@@ -3,7 +3,7 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, reply, transportFailure } from '@fake/overrides'
 import type { WorkerForm } from '@/workers/record/types'
-import { signIn, WorkerFormStandIn } from '@/workers/pick/testSession'
+import { signIn, WorkerFormStandIn } from '../../../tests/helpers/workers/session'
 
 const FORM = 'pages/workbench/employment'
 const JOBS = [

@@ -1,6 +1,8 @@
 /** What `sub` completes with when nothing was drawn; pages compare with it before using a path. */
 export const NO_SIGNATURE = '您还没有签名!!'
 export const NO_SIGNATURE_TOAST = '您还没有签名!'
+/** The pad's colour; painted into the exported picture, so a colour value rather than a theme variable. */
+export const PAD_BACKGROUND = '#e3e4e7'
 
 export interface PadPoint {
   x: number

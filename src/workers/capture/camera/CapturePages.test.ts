@@ -5,10 +5,10 @@ import { recognisedIdCard } from '@fake/handlers/capture'
 import { refuse, transportFailure } from '@fake/overrides'
 import type { RoutePath } from '@/core/navigation'
 import type { PlatformName } from '@/core/platform/system'
-import { signIn, WorkerFormStandIn } from '@/workers/pick/testSession'
+import { signIn, WorkerFormStandIn } from '../../../../tests/helpers/workers/session'
 import type { WorkerForm } from '@/workers/record/types'
 import type { CaptureState } from '../types'
-import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../testing'
+import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../../../../tests/helpers/workers/capture'
 import { RECOGNITION_FAILED } from './useCapture'
 
 const FORM = 'pages/workbench/employment'
@@ -77,8 +77,16 @@ describe('camera preview', () => {
   it('a back press removes the preview and releases the camera before the page goes', async () => {
     const page = await openIdPage()
     expect(page.has('preview')).toBe(true)
+    // where the app stood when the camera was first released
+    const releasedOn: (string | undefined)[] = []
+    const calls = fakes.camera.calls
+    const record = calls.push.bind(calls)
+    calls.push = (...entries: string[]) => {
+      if (entries.includes('stop')) releasedOn.push(page.currentRoute())
+      return record(...entries)
+    }
     await page.systemBack()
-    expect(fakes.camera.calls).toContain('stop')
+    expect(releasedOn[0]).toBe(FRONT)
     expect(page.currentRoute()).toBe(CARD)
   })
 

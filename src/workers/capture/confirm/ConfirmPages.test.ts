@@ -3,8 +3,8 @@ import { openPage, usePageForTest, type PageDriver } from '../../../../tests/kit
 import { fakeServer } from '@fake/node'
 import { recognisedIdCard } from '@fake/handlers/capture'
 import { refuse, reply, slow, transportFailure } from '@fake/overrides'
-import { choose, pickDate } from '@/workers/form/testing'
-import { signIn, textPage, WorkerFormStandIn } from '@/workers/pick/testSession'
+import { choose, pickDate } from '../../../../tests/helpers/workers/form'
+import { signIn, textPage, WorkerFormStandIn } from '../../../../tests/helpers/workers/session'
 import type { WorkerForm } from '@/workers/record/types'
 import type { IdCardOcrResult } from '../types'
 import { ID_NUMBER_WARNING } from './idCard'
@@ -100,13 +100,31 @@ describe('ID card front', () => {
     expect(cardPage(page).idCard_aObj?.imgUrl).toBe(FRONT_URL)
   })
 
-  it('a project refusing blacklisted workers keeps the side out after the question', async () => {
-    reply(BLACKLIST, { isBlacklist: 1, tenantName: '某劳务公司', blacklistSwitch: 1 })
+  it.each([
+    ['numbers', 1, 1],
+    ['texts', '1', '1'],
+    ['a text listing and a numeric switch', '1', 1],
+  ])('a project refusing blacklisted workers keeps the side out after the question, flags as %s', async (_, isBlacklist, blacklistSwitch) => {
+    reply(BLACKLIST, { isBlacklist, tenantName: '某劳务公司', blacklistSwitch })
     const page = await openFront()
     await page.click('submit')
+    expect(dialog()?.textContent).toContain('该身份证号已被某劳务公司添加黑名单，是否强制添加')
     await answerDialog(page, '确认')
     expect(page.toast()).toBe('已开启禁止黑名单入场')
     expect(page.currentRoute()).toBe('pages/workbench/confirmID1')
+  })
+
+  it.each([
+    ['the text "1", the switch off', '1', '0', true],
+    ['the text "0"', '0', '1', false],
+    ['the text "true"', 'true', '1', false],
+  ])('a listing flag of %s asks first: %s', async (_, isBlacklist, blacklistSwitch, asks) => {
+    reply(BLACKLIST, { isBlacklist, tenantName: '某劳务公司', blacklistSwitch })
+    const page = await openFront()
+    await page.click('submit')
+    expect(dialog()?.textContent?.includes('是否强制添加') ?? false).toBe(asks)
+    if (asks) await answerDialog(page, '确认')
+    expect(page.stack()).toEqual([FORM, CARD])
   })
 
   it('a refused query shows the server\'s message; a failed one shows nothing; the page stays', async () => {

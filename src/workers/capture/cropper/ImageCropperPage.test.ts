@@ -3,7 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { openPage, usePageForTest } from '../../../../tests/kit'
 import { usePageState, type RoutePath } from '@/core/navigation'
 import type { CaptureState } from '../types'
-import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../testing'
+import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../../../../tests/helpers/workers/capture'
 import { cropBoxOf, readCropHandOff } from './cropBox'
 
 const CAMERA = 'pages/workbench/selectID1NV'
@@ -58,11 +58,14 @@ describe('cropper pages', () => {
     expect(fakes.destroyed).toBe(1)
   })
 
-  it('its cancel clears busy only', async () => {
-    const page = await openCropper(FREE)
+  it.each([
+    ['no picture', ''],
+    ['a picture set', 'blob:earlier-crop'],
+  ])('its cancel clears busy only, on a camera page with %s', async (_, cardImg) => {
+    const page = await openPage(FREE, { data: { img: 'blob:snapshot', index: 1 }, below: [{ route: CAMERA, state: { cardImg } }] })
     await page.click('cancel')
     expect(page.currentRoute()).toBe(CAMERA)
-    expect(page.state<CaptureState>()).toMatchObject({ cardImg: '', isLoading: false })
+    expect(page.state<CaptureState>()).toMatchObject({ cardImg, isLoading: false })
   })
 
   it.each(FIXED)('%s keeps a rounded box of the index, hands only the crop back and has no cancel', async (route) => {

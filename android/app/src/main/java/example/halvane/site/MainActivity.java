@@ -1,0 +1,5 @@
+package example.halvane.site;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

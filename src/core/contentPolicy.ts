@@ -1,0 +1,77 @@
+/**
+ * The content security policy of the built app, made from the settings when the app is built
+ * (vite.config.ts writes it into index.html). Scripts come from the app alone; requests, frames,
+ * pictures and media only from the hosts the settings name.
+ */
+import type { AppConfig } from './config'
+
+export type PolicySettings = Pick<
+  AppConfig,
+  | 'apiBase' | 'pictureHost' | 'pictureUploadUrl' | 'mediaUploadUrl' | 'secondApiHost' | 'permitUploadUrl'
+  | 'webHost' | 'faceRecognitionPageUrl' | 'registrationPageUrl' | 'deviceRecordPageUrl' | 'webPictureBase'
+  | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl'
+>
+
+const originOf = (address: string): string => new URL(address).origin
+
+const unique = (sources: string[]): string[] => [...new Set(sources)]
+
+/** The hosts the local server double answers for: every host the app sends requests to. */
+export function requestOrigins(settings: PolicySettings): string[] {
+  return unique([
+    settings.apiBase, settings.pictureHost, settings.pictureUploadUrl, settings.mediaUploadUrl,
+    settings.secondApiHost, settings.permitUploadUrl, settings.webHost, settings.geocoderUrl,
+  ].filter((address) => address !== '').map(originOf))
+}
+
+/** The origin of a tile address template; "{s}" in its host allows every subdomain there. */
+export function tileOrigin(template: string): string | null {
+  if (!template) return null
+  const origin = originOf(template.replace(/\{s\}/g, 'tile-subdomain').replace(/\{[a-z]+\}/gi, '0'))
+  return origin.replace('tile-subdomain', '*')
+}
+
+/**
+ * The policy text. `extraConnect` adds request origins (the server double's, in demo and test
+ * builds); each must be a plain origin.
+ */
+export function contentPolicy(settings: PolicySettings, extraConnect: readonly string[] = []): string {
+  const requests = requestOrigins(settings)
+  const frames = unique([settings.webHost, settings.apiBase, settings.faceRecognitionPageUrl, settings.registrationPageUrl,
+    settings.deviceRecordPageUrl].map(originOf))
+  const tiles = tileOrigin(settings.mapTileUrl)
+  const pictures = unique([...requests, ...[settings.webPictureBase, settings.departurePictureUrl,
+    settings.attendancePlacePictureUrl].map(originOf), ...(tiles ? [tiles] : [])])
+  for (const origin of extraConnect) {
+    if (originOf(origin) !== origin) throw new TypeError(`not an origin: ${origin}`)
+  }
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // the code reader is WebAssembly bundled with the app
+    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // blob: reads back the pictures the app itself drew or cropped
+    ['connect-src', "'self'", 'blob:', ...unique([...requests, ...extraConnect])],
+    ['frame-src', ...frames],
+    ['img-src', "'self'", 'data:', 'blob:', ...pictures],
+    ['media-src', "'self'", 'data:', 'blob:', ...pictures],
+    // the launch screen's rules sit in index.html; the kit sets inline styles
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
+    ['worker-src', "'self'"],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'none'"],
+  ]
+  return directives.map((parts) => parts.join(' ')).join('; ')
+}
+
+/** index.html with the policy right after its charset, before any script or style can load. */
+export function withContentPolicy(html: string, policy: string): string {
+  if (/http-equiv=["']?Content-Security-Policy/i.test(html)) throw new Error('index.html already holds a policy')
+  const escaped = policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${escaped}" />`
+  const anchor = /<meta charset[^>]*>/i.exec(html) ?? /<head[^>]*>/i.exec(html)
+  if (!anchor) throw new Error('index.html has no head')
+  const at = anchor.index + anchor[0].length
+  return `${html.slice(0, at)}\n    ${meta}${html.slice(at)}`
+}

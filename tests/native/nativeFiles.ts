@@ -1,0 +1,60 @@
+/** Just enough reading of an Android manifest and an Info.plist for the shell's checks. */
+
+export type Attributes = Record<string, string>
+
+function attributes(tag: string): Attributes {
+  const found: Attributes = {}
+  for (const [, name, value] of tag.matchAll(/(?:android:|tools:)?([\w]+)="([^"]*)"/g)) found[name] = value
+  return found
+}
+
+const tags = (xml: string, element: string): Attributes[] =>
+  [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(new RegExp(`<${element}\\b([^>]*?)/?>`, 'g'))].map((match) => attributes(match[1]))
+
+export function manifestEntries(xml: string) {
+  return {
+    permissions: tags(xml, 'uses-permission'),
+    features: tags(xml, 'uses-feature'),
+    application: tags(xml, 'application')[0] ?? {},
+    activity: tags(xml, 'activity')[0] ?? {},
+  }
+}
+
+export type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue }
+
+/** The top-level dictionary of a property list: texts, booleans, arrays and dictionaries. */
+export function plistDictionary(xml: string): Record<string, PlistValue> {
+  const tokens = [...xml.replace(/<!--[\s\S]*?-->/g, '').matchAll(/<(\/?)(dict|array|key|string|true|false)(\/?)>([^<]*)/g)]
+  let at = tokens.findIndex(([, close, name]) => !close && name === 'dict')
+  if (at < 0) throw new Error('no dictionary in the property list')
+
+  function value(): PlistValue {
+    const [, , name, selfClosing, text] = tokens[at++]
+    if (name === 'true' || name === 'false') {
+      if (!selfClosing) at++
+      return name === 'true'
+    }
+    if (name === 'string') {
+      at++
+      return decode(text)
+    }
+    if (name === 'array') {
+      const items: PlistValue[] = []
+      while (!(tokens[at][1] === '/' && tokens[at][2] === 'array')) items.push(value())
+      at++
+      return items
+    }
+    const entries: Record<string, PlistValue> = {}
+    while (!(tokens[at][1] === '/' && tokens[at][2] === 'dict')) {
+      const key = decode(tokens[at][4])
+      at += 2
+      entries[key] = value()
+    }
+    at++
+    return entries
+  }
+
+  return value() as Record<string, PlistValue>
+}
+
+const decode = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&')

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import { readdirSync, readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import config from '../../capacitor.config'
+import { manifestEntries, plistDictionary } from './nativeFiles'
+
+const root = new URL('../../', import.meta.url)
+const read = (path: string) => readFileSync(new URL(path, root), 'utf8')
+
+const manifestText = read('android/app/src/main/AndroidManifest.xml')
+const manifest = manifestEntries(manifestText)
+const plist = plistDictionary(read('ios/App/App/Info.plist'))
+const packageJson = JSON.parse(read('package.json')) as { dependencies: Record<string, string> }
+
+interface Needs {
+  android: string[]
+  ios: string[]
+}
+
+// What each native package behind a platform module needs declared; none for the plugins that
+// touch no protected facility.
+const needs: Record<string, Needs> = {
+  '@capacitor/core': { android: ['INTERNET'], ios: [] },
+  '@capacitor/camera': { android: ['CAMERA'], ios: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription'] },
+  '@capacitor/geolocation': {
+    android: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
+    ios: ['NSLocationWhenInUseUsageDescription', 'NSLocationAlwaysAndWhenInUseUsageDescription'],
+  },
+  '@capacitor-community/media': { android: [], ios: ['NSPhotoLibraryAddUsageDescription'] },
+  '@capacitor/haptics': { android: ['VIBRATE'], ios: [] },
+  'capacitor-voice-recorder': { android: ['RECORD_AUDIO'], ios: ['NSMicrophoneUsageDescription'] },
+  '@capacitor-community/bluetooth-le': {
+    android: ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'BLUETOOTH', 'BLUETOOTH_ADMIN'],
+    ios: ['NSBluetoothAlwaysUsageDescription'],
+  },
+  '@capacitor/android': { android: [], ios: [] },
+  '@capacitor/ios': { android: [], ios: [] },
+  '@capacitor/app': { android: [], ios: [] },
+  '@capacitor/browser': { android: [], ios: [] },
+  '@capacitor/filesystem': { android: [], ios: [] },
+  '@capacitor/keyboard': { android: [], ios: [] },
+  '@capacitor/splash-screen': { android: [], ios: [] },
+  '@capacitor/status-bar': { android: [], ios: [] },
+  'capacitor-secure-storage-plugin': { android: [], ios: [] },
+}
+
+// the web view's own camera and microphone (live previews, the face-recognition frame) ask too
+const webViewNeeds: Needs = { android: ['CAMERA', 'RECORD_AUDIO'], ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] }
+
+const nativePackages = Object.keys(packageJson.dependencies).filter((name) => /capacitor/.test(name))
+
+function sourceFiles(folder: string): string[] {
+  return readdirSync(new URL(folder, root), { withFileTypes: true }).flatMap((entry) => {
+    const path = `${folder}${entry.name}`
+    if (entry.isDirectory()) return sourceFiles(`${path}/`)
+    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [path] : []
+  })
+}
+
+// every native package the app's code loads, by file
+const nativeImports = sourceFiles('src/').flatMap((file) =>
+  [...read(file).matchAll(/(?:import\(\s*|from\s+)'([^']*capacitor[^']*)'/g)].map((match) => ({ file, name: match[1] })),
+)
+
+describe('declared permissions and usage texts', () => {
+  it('every native package of the app has its row, and every row a package', () => {
+    expect(nativePackages.filter((name) => !(name in needs))).toEqual([])
+    expect(Object.keys(needs).filter((name) => !nativePackages.includes(name))).toEqual([])
+  })
+
+  it('only the platform modules load native packages, and each is in the table', () => {
+    expect(nativeImports.length).toBeGreaterThan(0)
+    expect(nativeImports.filter(({ file }) => !file.startsWith('src/core/platform/'))).toEqual([])
+    expect(nativeImports.filter(({ name }) => !(name in needs))).toEqual([])
+  })
+
+  it.each([...Object.entries(needs), ['web view', webViewNeeds] as const])('%s: every permission and usage text is declared', (_name, need) => {
+    for (const permission of need.android) expect(manifest.permissions.map((entry) => entry.name)).toContain(`android.permission.${permission}`)
+    for (const key of need.ios) {
+      const text = plist[key]
+      expect(typeof text, key).toBe('string')
+      // simplified Chinese, naming the app, with a purpose
+      expect(text, key).toMatch(/[\u4e00-\u9fff]{8,}/)
+      expect(text, key).toContain('Halvane')
+    }
+  })
+
+  it.each([
+    ['BLUETOOTH', { maxSdkVersion: '30' }],
+    ['BLUETOOTH_ADMIN', { maxSdkVersion: '30' }],
+    ['BLUETOOTH_SCAN', { usesPermissionFlags: 'neverForLocation' }],
+  ])('%s is declared with %o', (permission, attributes) => {
+    expect(manifest.permissions.find((entry) => entry.name === `android.permission.${permission}`)).toMatchObject(attributes)
+  })
+
+  it('asks for no permission beyond the table', () => {
+    const wanted = new Set([...Object.values(needs), webViewNeeds].flatMap((need) => need.android.map((name) => `android.permission.${name}`)))
+    expect(manifest.permissions.map((entry) => entry.name).filter((name) => !wanted.has(name))).toEqual([])
+  })
+
+  it.each(['android.hardware.camera', 'android.hardware.bluetooth_le'])('%s is a feature the app does not require', (feature) => {
+    expect(manifest.features.find((entry) => entry.name === feature)).toMatchObject({ required: 'false' })
+  })
+})
+
+describe('the shell', () => {
+  it('keeps the launch screen until the app closes it and loads the web build', () => {
+    expect(config.plugins?.SplashScreen).toMatchObject({ launchAutoHide: false })
+    expect(config.webDir).toBe('dist')
+    expect(config.appName).toBe('Halvane')
+  })
+
+  it('loads no remote address and no cleartext', () => {
+    expect(config.server?.url).toBeUndefined()
+    expect(config.server?.cleartext).not.toBe(true)
+    expect(manifest.application).toMatchObject({ usesCleartextTraffic: 'false' })
+  })
+
+  it('keeps no backup of the app data on Android', () => {
+    expect(manifest.application).toMatchObject({ allowBackup: 'false', fullBackupContent: 'false' })
+  })
+
+  it('stands upright on both platforms', () => {
+    expect(manifest.activity).toMatchObject({ screenOrientation: 'portrait' })
+    expect(plist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait'])
+    expect(plist['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait'])
+  })
+})
