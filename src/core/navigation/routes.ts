@@ -46,7 +46,7 @@ export const ROUTES = {
   'pages/message/proAddDetail': { load: () => import('@/account/messages/ProAddDetailPage.vue') },
   'pages/message/dataReport': { load: () => import('@/account/messages/DataReportPage.vue') },
   'pages/message/smartSite': { load: () => import('@/account/messages/SmartSitePage.vue') },
-  'pages/message/safetyInspection': { load: placeholder },
+  'pages/message/safetyInspection': { load: () => import('@/inspections/notices/InspectionNoticesPage.vue') },
   // pages/workbench
   'pages/workbench/workbench': { isQuit: true, tabBarIndex: 1, enablePullDownRefresh: true, load: () => import('@/workers/home/WorkbenchPage.vue') },
   'pages/workbench/moreFunction': { bounce: 'none', load: () => import('@/workers/menu/MoreFunctionPage.vue') },
