@@ -21,9 +21,20 @@ export interface ReviewSetting {
   name: string
 }
 
+export interface ApprovalConfig {
+  id: number
+  approvalSetting: string
+  firstAuditor: string
+  firstInterval: number | string
+  secondaryAuditor: string
+  secondaryInterval: number | string
+}
+
 interface InspectionStore {
   hazards: Record<InspectionKind, StoredHazard[]>
   settings: Record<InspectionKind, Record<string, ReviewSetting>>
+  /** the AI approval settings by project */
+  approval: Record<string, ApprovalConfig>
 }
 
 const KEYS = {
@@ -124,6 +135,7 @@ function seed(): InspectionStore {
       safety: { 2001: { isAudit: '1', people: '1001', name: '张三' } },
       quality: {},
     },
+    approval: {},
   }
 }
 
@@ -328,7 +340,40 @@ function homeCharts(kind: InspectionKind, projId: string) {
   return { yearList, monthList, rectificationList }
 }
 
+const memberName = (id: unknown) => inspectionMembers.find((member) => String(member.id) === String(id))?.name ?? ''
+
+const approvalHandlers = [
+  http.post(apiPath('/safety/inspectionConfig/form'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    const config = inspectionStore().approval[String(identity.project.id)]
+    return ok({
+      safetyInspectionConfig: config
+        ? { ...config, firstAuditorName: memberName(config.firstAuditor), secondaryAuditorName: memberName(config.secondaryAuditor) }
+        : null,
+    })
+  })),
+  http.post(apiPath('/safety/inspectionConfig/save'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    const projId = String(identity.project.id)
+    const store = inspectionStore().approval
+    const approvalSetting = String(body.approvalSetting ?? '')
+    if (approvalSetting !== '1' && approvalSetting !== '0') return refusal('参数错误：approvalSetting')
+    if ('id' in body && (!store[projId] || String(store[projId].id) !== String(body.id))) return refusal('配置不存在')
+    if (!('id' in body) && store[projId]) return refusal('该项目已有审批配置')
+    store[projId] = {
+      id: store[projId]?.id ?? 6000 + nextSerial(),
+      approvalSetting,
+      firstAuditor: String(body.firstAuditor ?? ''),
+      firstInterval: (body.firstInterval as number | string | undefined) ?? -1,
+      secondaryAuditor: String(body.secondaryAuditor ?? ''),
+      secondaryInterval: (body.secondaryInterval as number | string | undefined) ?? -1,
+    }
+    return ok(null)
+  })),
+]
+
 export const inspectionHandlers = [
+  ...approvalHandlers,
   ...KINDS.flatMap((kind) => {
     const keys = KEYS[kind]
     return [

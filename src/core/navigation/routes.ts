@@ -208,7 +208,7 @@ export const ROUTES = {
   'pages/vyApply/aiReviewed': { load: () => import('@/inspections/detail/HazardReviewPage.vue') },
   'pages/vyApply/aiHaveCorrected': { load: () => import('@/inspections/detail/HazardClosedPage.vue') },
   'pages/vyApply/aiBeenRectified': { load: placeholder },
-  'pages/vyApply/aiInspectionSettings': { load: placeholder },
+  'pages/vyApply/aiInspectionSettings': { load: () => import('@/inspections/approval/ApprovalSettingsPage.vue') },
   'pages/vyApply/aiApproveList': { load: placeholder },
   'pages/vyApply/aiselectPlepeo': { load: () => import('@/inspections/pickers/MemberPicker.vue') },
   'pages/vyApply/aiPending': { load: placeholder },
