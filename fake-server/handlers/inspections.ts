@@ -96,7 +96,7 @@ function seededHazard(kind: InspectionKind, id: number, status: string, fields: 
     checkItem: 51, checkItemName: '立杆间距过大', [keys.describe]: `隐患${id}`, rectificationRequirement: '按规范整改',
     level: '1', levelName: '紧急', rectificationPeople: 1001, rectificationPeopleName: '张三', rectificationPeopleMobile: '13800138000',
     rectificationDate: day(3), [keys.files]: [], createByStr: '张三', auditorName: '张三', headImg: '', createDate: day(-1),
-    ...fields,
+    checkStatus: 0, ...fields,
   }
 }
 
@@ -119,12 +119,12 @@ function seededHazards(kind: InspectionKind): StoredHazard[] {
       [keys.files]: [picture('site-701.jpg')],
     }),
     seededHazard(kind, 702, '2', { auditStatus: 2, checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-702.jpg')], ...rectified(702) }),
-    seededHazard(kind, 703, '3', { rectificationDate: day(-2), levelName: '一般', level: '3' }),
+    seededHazard(kind, 703, '3', { rectificationDate: day(-2), levelName: '一般', level: '3', checkStatus: 2, remark: '照片不清晰' }),
     seededHazard(kind, 704, '4', {
       checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-704.jpg')],
       ...rectified(704, { auditDate: day(0), auditorName: '张三', auditResult: '复核通过' }),
     }),
-    seededHazard(kind, 705, '5', {}),
+    seededHazard(kind, 705, '5', { checkStatus: 1, remark: '同意' }),
   ]
 }
 
@@ -372,8 +372,36 @@ const approvalHandlers = [
   })),
 ]
 
+function approvalList(projId: string, body: Record<string, unknown>) {
+  const hazards = storedHazards('safety').filter((hazard) => hazard.projId === projId)
+  const location = String(body.location ?? '')
+  const level = String(body.level ?? '')
+  const found = hazards.filter((hazard) => (location === '' || String(hazard.location ?? '').includes(location)) && (level === '' || String(hazard.level) === level))
+  const of = (status: number) => found.filter((hazard) => Number(hazard.checkStatus ?? 0) === status)
+  const rows = body.checkStatus === null ? found : of(Number(body.checkStatus))
+  const size = Math.max(1, Number(body.pageSize) || 15)
+  const pageNo = Math.max(1, Number(body.pageNo) || 1)
+  return {
+    countMap: { all: found.length, unaudited: of(0).length, audited: of(1).length, rejected: of(2).length },
+    page: { list: [...rows].reverse().slice((pageNo - 1) * size, pageNo * size).map((hazard) => ({ ...hazard, level: hazard.levelName })) },
+  }
+}
+
 export const inspectionHandlers = [
   ...approvalHandlers,
+  http.post(apiPath('/safety/inspectionConfig/list'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    if (!('checkStatus' in body)) return refusal('参数错误：checkStatus')
+    return ok(approvalList(String(identity.project.id), body))
+  })),
+  http.post(apiPath('/safety/inspectionConfig/updateCheckStatus'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    if (body.checkStatus !== '1' && body.checkStatus !== '2') return refusal('参数错误：checkStatus')
+    const hazard = storedHazards('safety').find((h) => String(h.id) === String(body.id) && h.projId === String(identity.project.id))
+    if (!hazard) return refusal('记录不存在')
+    Object.assign(hazard, { checkStatus: Number(body.checkStatus), remark: String(body.remark ?? '') })
+    return ok(null)
+  })),
   ...KINDS.flatMap((kind) => {
     const keys = KEYS[kind]
     return [

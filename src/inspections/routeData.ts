@@ -33,6 +33,7 @@ declare module '@/core/navigation/routeDataTypes' {
     'pages/vyApply/aiRectified': HazardRecord
     'pages/vyApply/aiReviewed': HazardRecord
     'pages/vyApply/aiHaveCorrected': HazardRecord
+    'pages/vyApply/aiBeenRectified': HazardRecord
     /** the address or local file of the video to play */
     'pages/workbench/playVideo': string
   }
