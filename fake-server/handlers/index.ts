@@ -16,6 +16,7 @@ import { companyHandlers } from './companies'
 import { terminalHandlers } from './terminals'
 import { groupHandlers } from './groups'
 import { inspectionHandlers } from './inspections'
+import { meetingHandlers } from './meetings'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...terminalHandlers,
   ...groupHandlers,
   ...inspectionHandlers,
+  ...meetingHandlers,
 ]

@@ -214,7 +214,7 @@ export const ROUTES = {
   'pages/vyApply/aiPending': { load: placeholder },
   'pages/vyApply/morningMeet': { enablePullDownRefresh: true, load: placeholder },
   'pages/vyApply/nenwMeet': { load: placeholder },
-  'pages/vyApply/meetApproval': { load: placeholder },
+  'pages/vyApply/meetApproval': { load: () => import('@/inspections/meetings/MeetingApprovalPage.vue') },
 } satisfies Record<string, RouteEntry>
 
 export type RoutePath = keyof typeof ROUTES
