@@ -211,8 +211,8 @@ export const ROUTES = {
   'pages/vyApply/aiInspectionSettings': { load: () => import('@/inspections/approval/ApprovalSettingsPage.vue') },
   'pages/vyApply/aiApproveList': { load: () => import('@/inspections/approval/ApprovalListPage.vue') },
   'pages/vyApply/aiselectPlepeo': { load: () => import('@/inspections/pickers/MemberPicker.vue') },
-  'pages/vyApply/aiPending': { load: placeholder },
-  'pages/vyApply/morningMeet': { enablePullDownRefresh: true, load: placeholder },
+  'pages/vyApply/aiPending': { load: () => import('@/inspections/meetings/MeetingDetailPage.vue') },
+  'pages/vyApply/morningMeet': { enablePullDownRefresh: true, load: () => import('@/inspections/meetings/MeetingListPage.vue') },
   'pages/vyApply/nenwMeet': { load: placeholder },
   'pages/vyApply/meetApproval': { load: () => import('@/inspections/meetings/MeetingApprovalPage.vue') },
 } satisfies Record<string, RouteEntry>

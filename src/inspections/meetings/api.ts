@@ -27,3 +27,41 @@ export const addConfig = (save: MeetingConfigSave, headers: IdentityHeaders) =>
 
 export const updateConfig = (save: MeetingConfigSave & { id: Id }, headers: IdentityHeaders) =>
   apiPost<unknown>('/proj/morningMeeting/updateConfig', { ...save }, headers)
+
+export interface MorningMeeting {
+  id: Id
+  meetingTitle?: string
+  meetingType?: string
+  meetingTime?: number | string
+  meetingUserName?: string
+  meetingDetail?: string
+  /** received as the JSON text of a `MeetingSoundFile`, or null */
+  meetingSoundFile?: unknown
+  approvalDetail?: string
+  [key: string]: unknown
+}
+
+export interface MeetingSoundFile {
+  filePath: string
+  fileName: string
+  duration: number
+}
+
+export interface MeetingCounts {
+  allCount?: number | string
+  unapprovedCount?: number | string
+  approvedCount?: number | string
+  rejectedCount?: number | string
+}
+
+export const getCount = (projId: Id, headers: IdentityHeaders) =>
+  apiGet<MeetingCounts | null>('/proj/morningMeeting/getCount', { projId }, headers)
+
+export const listMeetings = (body: { projId: Id; searchStr: string; meetingStatus: number | null; pageNo: number; pageSize: number; meetTime: string }, headers: IdentityHeaders) =>
+  apiPost<{ list?: MorningMeeting[] } | null>('/proj/morningMeeting/list', { ...body }, headers)
+
+export const getMorningMeetingDetail = (id: Id, headers: IdentityHeaders) =>
+  apiGet<MorningMeeting | null>('/proj/morningMeeting/getMorningMeetingDetail', { id }, headers)
+
+export const approvalMeeting = (body: { projId: Id; approvalType: '1' | '2'; meetingId: Id; approvalDetail: string }, headers: IdentityHeaders) =>
+  apiPost<unknown>('/proj/morningMeeting/approvalMeeting', { ...body }, headers)
