@@ -124,6 +124,24 @@ export const meetingHandlers = [
     meeting.approvalDetail = String(body.approvalDetail ?? '')
     return ok(null)
   })),
+  http.post(apiPath('/proj/morningMeeting/addMorningMeeting'), withBody('project', (body, identity) => {
+    if (String(body.projId) !== String(identity.project.id)) return refusal('项目参数错误')
+    const missing = ['meetingTitle', 'meetingTime', 'meetingUser', 'meetingDetail'].find((key) => body[key] === undefined || body[key] === '')
+    if (missing) return refusal(`参数不可为空：${missing}`)
+    if (body.meetingSoundText !== '') return refusal('参数错误：meetingSoundText')
+    const sound = body.meetingSoundFile as { filePath?: unknown; fileName?: unknown; duration?: unknown } | undefined
+    if (sound !== undefined && (typeof sound !== 'object' || sound === null || typeof sound.filePath !== 'string')) return refusal('录音参数错误')
+    const member = inspectionMembers.find((m) => String(m.id) === String(body.meetingUser))
+    if (!member) return refusal('创建人不存在')
+    const [year, month, day] = String(body.meetingTime).split('-').map(Number)
+    storedMeetings().push({
+      id: 500 + nextSerial() * 10, projId: String(identity.project.id), meetingTitle: String(body.meetingTitle),
+      meetingType: String(body.meetingType ?? ''), meetingTime: new Date(year, month - 1, day, 7, 30).getTime(),
+      meetingUser: String(member.id), meetingUserName: member.name, meetingDetail: String(body.meetingDetail),
+      meetingSoundFile: sound ? JSON.stringify(sound) : null, meetingStatus: 0, approvalDetail: '',
+    })
+    return ok(null)
+  })),
   http.get(apiPath('/proj/morningMeeting/getConfig'), ({ request }) => {
     const identity = checkGet(request)
     if (isRefusal(identity)) return identity

@@ -213,7 +213,7 @@ export const ROUTES = {
   'pages/vyApply/aiselectPlepeo': { load: () => import('@/inspections/pickers/MemberPicker.vue') },
   'pages/vyApply/aiPending': { load: () => import('@/inspections/meetings/MeetingDetailPage.vue') },
   'pages/vyApply/morningMeet': { enablePullDownRefresh: true, load: () => import('@/inspections/meetings/MeetingListPage.vue') },
-  'pages/vyApply/nenwMeet': { load: placeholder },
+  'pages/vyApply/nenwMeet': { load: () => import('@/inspections/meetings/NewMeetingPage.vue') },
   'pages/vyApply/meetApproval': { load: () => import('@/inspections/meetings/MeetingApprovalPage.vue') },
 } satisfies Record<string, RouteEntry>
 

@@ -65,3 +65,17 @@ export const getMorningMeetingDetail = (id: Id, headers: IdentityHeaders) =>
 
 export const approvalMeeting = (body: { projId: Id; approvalType: '1' | '2'; meetingId: Id; approvalDetail: string }, headers: IdentityHeaders) =>
   apiPost<unknown>('/proj/morningMeeting/approvalMeeting', { ...body }, headers)
+
+export interface NewMeeting {
+  projId: Id
+  meetingTitle: string
+  meetingType: string
+  meetingTime: string
+  meetingUser: Id
+  meetingDetail: string
+  meetingSoundFile?: MeetingSoundFile
+  meetingSoundText: ''
+}
+
+export const addMorningMeeting = (meeting: NewMeeting, headers: IdentityHeaders) =>
+  apiPost<unknown>('/proj/morningMeeting/addMorningMeeting', { ...meeting }, headers)
