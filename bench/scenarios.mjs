@@ -174,6 +174,7 @@ export async function measurePushes(browser, url, stored, pushes) {
 export const HAZARD_PUSHES = {
   'safety report form until "提交"': { route: 'pages/workbench/newSecurity', until: { selector: '[data-test="submit"]', text: '提交' } },
   'safety list until its cards': { route: 'pages/workbench/potenSecurityRisks', data: { data2: 1 }, until: { selector: '[data-test^="card-"]' } },
+  'meeting list until its rows': { route: 'pages/vyApply/morningMeet', until: { selector: '[data-test^="row-"]' } },
   'inspection notices until their rows': { route: 'pages/message/safetyInspection', until: { selector: '[data-test="notice"]' } },
   'a card\'s page until its record': {
     route: 'pages/workbench/overdueDetails', data: { id: 701, status: '1' }, until: { selector: '[data-test="rectification-panel"]' },
