@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeChooser, fakeRecorder, holdToTalk, onPlatform, signIn } from '../../../tests/inspections/fixtures'
@@ -15,6 +15,8 @@ const HOME: Record<HazardVariantName, RoutePath> = {
   safety: 'pages/workbench/safetyInspection', quality: 'pages/application/qualityInspection', ai: 'pages/vyApply/aiInspection',
 }
 
+// the pickers load after the form, as a chunk of their own: here it has long arrived
+beforeAll(() => import('./ReportPickers.vue'))
 beforeEach(() => {
   signIn()
   // the homes draw charts, which happy-dom cannot: a stand-in waits below the form
