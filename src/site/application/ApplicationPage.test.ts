@@ -13,6 +13,12 @@ import { signIn } from '../../../tests/helpers/workers/session'
 import { ServiceRouteTable, serviceRoute } from './serviceRoutes'
 import { SERVICE_CODES } from '@/site/kit/serviceCodes'
 
+// The Worker Info tab that a tab tap opens draws charts, which this test runner cannot.
+vi.mock('@/core/charts/ChartCanvas.vue', async () => {
+  const { defineComponent: define, h: render } = await import('vue')
+  return { default: define({ props: ['settings'], setup: (_, { expose }) => (expose({ draw: async () => {} }), () => render('div')) }) }
+})
+
 const TAB = 'pages/application/application'
 const SERVICES = '/intelligentSite/allService'
 const routed = Object.values(ServiceRouteTable) as RoutePath[]
