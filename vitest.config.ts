@@ -9,6 +9,8 @@ export default mergeConfig(base, defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./tests/setup.ts'],
     restoreMocks: true,
+    // the shared set-up loads every shared component once per file; a loaded machine needs longer
+    hookTimeout: 30_000,
     // Vant's per-component styles are CSS files inside node_modules: let Vite handle them.
     server: { deps: { inline: ['vant'] } },
     projects: [

@@ -12,7 +12,7 @@ import { build } from 'vite'
 import { CPU_SLOWDOWN, NETWORK, chromiumPath, launchBrowser } from './browser.mjs'
 import { chunkParts } from './analyse.mjs'
 import { serveFolder } from './serve.mjs'
-import { ROUTES, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
+import { ROUTES, measureHeap, measureHome, measureLaunch, measurePermitHub, storedSession } from './scenarios.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = { transfer: 1.5, signIn: 1.3, heapGrowth: 0.1 }
@@ -85,6 +85,7 @@ async function main() {
     const appLaunch = []
     const home = []
     const heap = []
+    const permitHub = []
     // a page that never came up will not come up in the next run either
     const unlessFailed = async (results, measure) => {
       const failed = results.find((r) => r.why)
@@ -98,15 +99,16 @@ async function main() {
       await unlessFailed(home, () => measureHome(browser, demoUrl, stored))
       if (home.at(-1).why) heap.push({ why: home.at(-1).why })
       else await unlessFailed(heap, () => measureHeap(browser, demoUrl, stored))
+      await unlessFailed(permitHub, () => measurePermitHub(browser, demoUrl, stored))
     }
-    report({ runs, blankLaunch, appLaunch, home, heap, appChunks: app.chunks })
+    report({ runs, blankLaunch, appLaunch, home, heap, permitHub, appChunks: app.chunks })
   } finally {
     await browser.close()
     await Promise.all(servers.map((s) => s.close()))
   }
 }
 
-function report({ runs, blankLaunch, appLaunch, home, heap, appChunks }) {
+function report({ runs, blankLaunch, appLaunch, home, heap, permitHub, appChunks }) {
   const pick = (results, get) => median(results.filter((r) => !r.why).map(get))
   const down = (NETWORK.downloadThroughput * 8) / 1e6
   const up = (NETWORK.uploadThroughput * 8) / 1e3
@@ -138,8 +140,23 @@ function report({ runs, blankLaunch, appLaunch, home, heap, appChunks }) {
     const push = pick(home, (r) => r.push)
     line('open project list (push)', push === null ? `n/a: ${stackWhy}` : ms(push))
     line('back to the tab (pop)', stackWhy ? `n/a: ${stackWhy}` : ms(pick(home, (r) => r.pop)))
+    const permitWhy = firstWhy(home, 'permitWhy') ?? stackWhy
+    const permitForm = pick(home, (r) => r.permitForm)
+    if (permitWhy || permitForm === null || push === null) line('permit form: open, confined kind picked', `n/a: ${permitWhy ?? 'not measured'}`)
+    else {
+      const ratio = permitForm / push
+      line('permit form: open, confined kind picked', `${ms(permitForm)}: ${ratio.toFixed(2)}× the project list push   budget ≤ 2×  ${ratio <= 2 ? 'PASS' : 'OVER'}`)
+    }
   }
 
+  const hubWhy = firstWhy(permitHub, 'why')
+  if (hubWhy) line('permit hub: counts before the chart library', `n/a: ${hubWhy}`)
+  else {
+    const counts = pick(permitHub, (r) => r.counts)
+    const library = pick(permitHub, (r) => r.library)
+    const verdict = counts < library ? 'PASS' : 'OVER'
+    line('permit hub: counts before the chart library', `counts ${ms(counts)}, library ${ms(library)}, chart ${ms(pick(permitHub, (r) => r.chart))}   counts first  ${verdict}`)
+  }
   const heapWhy = firstWhy(heap, 'why')
   if (heapWhy) line('JS heap after 20 pages vs after 1', `n/a: ${heapWhy}   budget < 10 %  n/a`)
   else {

@@ -19,6 +19,10 @@ import { intelligentSiteHandlers } from './intelligentSite'
 import { towerWorkHandlers } from './towerWork'
 import { inspectionHandlers } from './inspections'
 import { permitHandlers } from './permits'
+import { dustHandlers } from './dust'
+import { vehicleHandlers } from './vehicle'
+import { curingHandlers } from './curing'
+import { meterboxHandlers } from './meterbox'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -40,4 +44,8 @@ export const handlers: RequestHandler[] = [
   ...towerWorkHandlers,
   ...inspectionHandlers,
   ...permitHandlers,
+  ...dustHandlers,
+  ...vehicleHandlers,
+  ...curingHandlers,
+  ...meterboxHandlers,
 ]

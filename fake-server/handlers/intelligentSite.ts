@@ -3,6 +3,9 @@ import { http } from 'msw'
 import { apiPath } from '../paths'
 import { textField } from '../body'
 import { ok, refusal, withBody } from '../envelope'
+import { seededCuringIds } from './curing'
+
+export const seededMeterBoxes = ['MB-001', 'MB-002', 'MB-003'] as const
 
 type Language = 'zh-Hans' | 'zh-Hant' | 'en'
 const LANGUAGES: readonly Language[] = ['zh-Hans', 'zh-Hant', 'en']
@@ -75,6 +78,20 @@ function realtime(values: Record<string, Record<string, unknown>>) {
   })
 }
 
+/** Two dust and noise devices, the second offline, each with 12 history points 5 minutes apart. */
+export const seededDustDevices = [
+  { code: 'DUST-01', name: '东门扬尘监测', status: 1 },
+  { code: 'DUST-02', name: '西区扬尘监测', status: '0' },
+]
+const historyStart = new Date(2024, 4, 7, 9, 5, 0).getTime()
+export function dustHistory(code: string) {
+  const base = code === 'DUST-01' ? 30 : 60
+  return Array.from({ length: 12 }, (_, at) => ({
+    pm25: base + at + 0.6, pm10: String(base + 10 + at), noise: 40 + at, tsp: base + 20 + at,
+    pushDate: historyStart + at * 300_000,
+  }))
+}
+
 export const intelligentSiteHandlers = [
   http.post(apiPath('/intelligentSite/allService'), withBody('project', (body) => {
     const language = LANGUAGES.indexOf(body.language as Language)
@@ -87,10 +104,19 @@ export const intelligentSiteHandlers = [
     switch (body.serviceType) {
       case 'TOWER_SERVER': return ok({ towerInfo: { towerList: [...seededCranes] } })
       case 'LIFTER_SERVER': return ok({ lifterInfo: { lifterList: [...seededHoists] } })
+      case 'STANDARD_CURING': return ok({ standardCuringDevice: { allIds: seededCuringIds() } })
+      case 'METER_BOX_SERVER': return ok({ meterboxInfo: { meterboxList: [...seededMeterBoxes], name: '1号配电箱' } })
+      case 'SPRAY_SERER': return ok({ sprayInfo: { sprayList: [] } })
       default: return refusal('未开通该服务')
     }
   })),
   http.post(apiPath('/intelligentSite/towerInfo'), realtime(craneValues)),
+  http.post(apiPath('/intelligentSite/dustDeviceInfo'), withBody('project', () => ok(seededDustDevices.map((device) => ({ ...device }))))),
+  http.post(apiPath('/intelligentSite/dustInfo'), withBody('project', (body) => {
+    const code = textField(body, 'code')
+    if (code === null || !seededDustDevices.some((device) => device.code === code)) return refusal('设备不存在')
+    return ok({ historyList: dustHistory(code) })
+  })),
   http.post(apiPath('/intelligentSite/lifterInfo'), realtime(hoistValues)),
   http.post(apiPath('/intelligentSite/towerWarnRec'), alarmPage(seededCranes, craneAlarm)),
   http.post(apiPath('/intelligentSite/lifterWarnRec'), alarmPage(seededHoists, hoistAlarm)),

@@ -23,3 +23,25 @@ export const rectifierMembers = (projId: Id, headers: IdentityHeaders) => listMe
 /** The review setting as a reviewer picker saves it. */
 export const saveReviewer = (variant: HazardVariant, setting: { projId: Id; isAudit: string; reviewer: Id }, headers: IdentityHeaders) =>
   apiPost<unknown>(`${variant.paths.reviewSettings}save`, reviewSettingBody(variant.wire, setting), headers)
+
+export const hazardCounts = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<Record<string, unknown> | null>(`${variant.paths.record}realHome`, { projId }, headers)
+
+export const hazardCharts = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<Record<string, unknown> | null>(`${variant.paths.record}redisHome`, { projId }, headers)
+
+/** The list and its dictionaries as the list pages send them (the safety paths with their trailing blank). */
+export const listHazards = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
+  apiPost<{ page?: { list?: unknown[] }; countMap?: Record<string, unknown> } | null>(variant.paths.list, body, headers)
+
+export const listDictionaries = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<InspectionDictionaries | null>(variant.paths.listDictionaries, { projId }, headers)
+
+export const loadHazardDetail = (variant: HazardVariant, body: { projId: Id; id: Id }, headers: IdentityHeaders) =>
+  apiPost<unknown>(`${variant.paths.record}form`, body, headers)
+
+export const passSave = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
+  apiPost<unknown>(`${variant.paths.record}passSave`, body, headers)
+
+export const loadReviewSetting = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
+  apiPost<unknown>(`${variant.paths.reviewSettings}form`, { projId }, headers)

@@ -1,4 +1,11 @@
-import type { CheckItemGroup, Id } from '@/inspections/types'
+import type { HazardStatusCount } from '@/inspections/home/homeData'
+import type { CheckItemGroup, HazardRecord, Id } from '@/inspections/types'
+
+/** The list's status counts from the home, and the status tab to open (1 to 4). */
+export interface HazardListEntry {
+  data1?: HazardStatusCount[]
+  data2: number
+}
 
 declare module '@/core/navigation/routeDataTypes' {
   interface RouteDataMap {
@@ -13,6 +20,19 @@ declare module '@/core/navigation/routeDataTypes' {
     'pages/application/qualityReviewer': { isSafetyAudit: string; safetyAuditPeople: Id }
     /** the reviewer of the approval level the picker is opened for */
     'pages/vyApply/aiselectPlepeo': { safetyAuditPeople: Id; index: 1 | 2 }
+    'pages/workbench/potenSecurityRisks': HazardListEntry
+    'pages/application/qualitySecurityRisks': HazardListEntry
+    'pages/vyApply/aiInspectionList': HazardListEntry
+    /** the list entry whose detail opens */
+    'pages/workbench/overdueDetails': HazardRecord
+    'pages/workbench/toBeReviewed': HazardRecord
+    'pages/workbench/haveCorrected': HazardRecord
+    'pages/application/overdueDetailsQ': HazardRecord
+    'pages/application/toBeReviewedQ': HazardRecord
+    'pages/application/haveCorrectedQ': HazardRecord
+    'pages/vyApply/aiRectified': HazardRecord
+    'pages/vyApply/aiReviewed': HazardRecord
+    'pages/vyApply/aiHaveCorrected': HazardRecord
     /** the address or local file of the video to play */
     'pages/workbench/playVideo': string
   }

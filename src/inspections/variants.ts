@@ -25,14 +25,14 @@ export interface HazardPaths {
 
 export interface HazardRoutes {
   home: RoutePath
-  list: RoutePath
+  list: 'pages/workbench/potenSecurityRisks' | 'pages/application/qualitySecurityRisks' | 'pages/vyApply/aiInspectionList'
   form: RoutePath
   checkItemPicker: 'pages/workbench/pleaseSelectItem' | 'pages/application/pleaseSelectItem'
   personPicker: 'pages/workbench/pleaseSelectPerson' | 'pages/application/qualityPerson'
   /** detail pages: status 1 or 3, status 2, status 4 or 5 */
-  rectification: RoutePath
-  review: RoutePath
-  closed: RoutePath
+  rectification: 'pages/workbench/overdueDetails' | 'pages/application/overdueDetailsQ' | 'pages/vyApply/aiRectified'
+  review: 'pages/workbench/toBeReviewed' | 'pages/application/toBeReviewedQ' | 'pages/vyApply/aiReviewed'
+  closed: 'pages/workbench/haveCorrected' | 'pages/application/haveCorrectedQ' | 'pages/vyApply/aiHaveCorrected'
   settings: RoutePath
   reviewerPicker: RoutePath
 }
@@ -72,9 +72,32 @@ export interface HazardFlags {
   videoPlayer: 'page' | 'popup'
 }
 
+/** The statistics home's differences. */
+export interface HazardHome {
+  title: string
+  /** the status counts and the check-item counts of the counts reply */
+  statusListKey: 'safetyList' | 'qualityList'
+  checkItemListKey: 'safetyDangerList' | 'qualityInspectionList'
+  /** caption prefix of the check-item, area and column boxes */
+  word: string
+  rectificationCaption: string
+  /** the rectification legend (已整改 / 未整改) shows */
+  legend: boolean
+  /** the count beside a bar */
+  barCountKey: 'notRectificationCount' | 'alreadyRectificationCount'
+  /** bar canvas width and track end, layout units */
+  barWidth: number
+  trackEnd: number
+  /** ms from the charts reply to drawing the bars */
+  barDelay: number
+  /** the tile 待整改 counts in the accent colour */
+  accentOpenTile: boolean
+}
+
 export interface HazardVariant {
   name: HazardVariantName
   routes: HazardRoutes
+  home: HazardHome
   paths: HazardPaths
   wire: HazardWire
   texts: HazardTexts
@@ -129,6 +152,11 @@ export const HAZARD_VARIANTS: Readonly<Record<HazardVariantName, HazardVariant>>
       settings: 'pages/workbench/inspectionSettings',
       reviewerPicker: 'pages/workbench/selReviewer',
     },
+    home: {
+      title: '安全隐患统计', statusListKey: 'safetyList', checkItemListKey: 'safetyDangerList', word: '安全隐患',
+      rectificationCaption: '整改情况', legend: false, barCountKey: 'notRectificationCount',
+      barWidth: 450, trackEnd: 430, barDelay: 1000, accentOpenTile: false,
+    },
     paths: SAFETY_PATHS,
     wire: SAFETY_WIRE,
     texts: SAFETY_TEXTS,
@@ -147,6 +175,11 @@ export const HAZARD_VARIANTS: Readonly<Record<HazardVariantName, HazardVariant>>
       closed: 'pages/application/haveCorrectedQ',
       settings: 'pages/application/qualitySettings',
       reviewerPicker: 'pages/application/qualityReviewer',
+    },
+    home: {
+      title: '质量隐患统计', statusListKey: 'qualityList', checkItemListKey: 'qualityInspectionList', word: '质量隐患',
+      rectificationCaption: '整改情况', legend: true, barCountKey: 'alreadyRectificationCount',
+      barWidth: 420, trackEnd: 390, barDelay: 1500, accentOpenTile: true,
     },
     paths: {
       record: '/quality/qualityInspection/',
@@ -190,6 +223,12 @@ export const HAZARD_VARIANTS: Readonly<Record<HazardVariantName, HazardVariant>>
       closed: 'pages/vyApply/aiHaveCorrected',
       settings: 'pages/vyApply/aiInspectionSettings',
       reviewerPicker: 'pages/vyApply/aiselectPlepeo',
+    },
+    // the track ends 20 units inside the 400-unit canvas, as on the safety home
+    home: {
+      title: 'AI安全隐患统计', statusListKey: 'safetyList', checkItemListKey: 'safetyDangerList', word: 'AI安全隐患',
+      rectificationCaption: 'AI整改情况', legend: false, barCountKey: 'notRectificationCount',
+      barWidth: 400, trackEnd: 380, barDelay: 1000, accentOpenTile: false,
     },
     paths: SAFETY_PATHS,
     wire: SAFETY_WIRE,

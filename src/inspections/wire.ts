@@ -130,3 +130,16 @@ export const reviewSettingBody = (wire: HazardWire, setting: { projId: Id; isAud
   [wire.auditKey]: setting.isAudit,
   [wire.auditPeopleKey]: setting.reviewer,
 })
+
+/** The review setting under one set of names; null when the reply holds none. */
+export function readReviewSetting(wire: HazardWire, result: unknown): { isAudit: string; reviewer: Id | ''; name: string } | null {
+  if (typeof result !== 'object' || result === null || Array.isArray(result)) return null
+  const found = result as Record<string, unknown>
+  const nameKey = wire.auditKey === 'isQualityAudit' ? 'qualityAuditName' : 'safetyAuditName'
+  const reviewer = found[wire.auditPeopleKey]
+  return {
+    isAudit: found[wire.auditKey] === undefined || found[wire.auditKey] === null ? '' : String(found[wire.auditKey]),
+    reviewer: typeof reviewer === 'number' || typeof reviewer === 'string' ? reviewer : '',
+    name: typeof found[nameKey] === 'string' ? (found[nameKey] as string) : '',
+  }
+}

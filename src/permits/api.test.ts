@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { fakeServer } from '@fake/node'
 import { identityHeaders } from '@/core/api/client'
 import { readProjectInfo, readUserInfo } from '@/core/session'
-import { signInAs } from '../../tests/permits/session'
+import { signInAs } from '../../tests/helpers/permits/session'
 import { listMembers, listPermits, readAirValues, readPermit } from './api'
 
 const headers = () => identityHeaders(readUserInfo(), readProjectInfo())

@@ -29,8 +29,8 @@ export function useVoicePlayback() {
 
   function playRecord(key: number | string, src: string, seconds: number | string | undefined): void {
     stopCountdown()
-    if (src === '') return
-    prepare().play(src)
+    // a note that cannot be played still shows its length going by
+    if (src !== '') prepare().play(src)
     playCurrent.value = key
     let left = Number(seconds) || 0
     timer = setInterval(() => {

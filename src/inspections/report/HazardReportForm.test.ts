@@ -131,7 +131,7 @@ describe('saving', () => {
     expect(body.describeRecordPath).toMatch(/^\/halvane\//)
     expect(body.rectificationDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/)
     expect(body).not.toHaveProperty('requirementRecordPath')
-    expect(storedHazards('safety')[0]).toMatchObject({ status: '1', rectificationPeopleMobile: '13800138000' })
+    expect(storedHazards('safety').at(-1)).toMatchObject({ status: '1', rectificationPeopleMobile: '13800138000' })
     expect(page.toast()).toBe('新增安全隐患成功')
     await page.flush(499)
     expect(page.currentRoute()).toBe('pages/workbench/newSecurity')

@@ -6,8 +6,8 @@ import { permitsOfProject } from '@fake/handlers/permits'
 import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { textPage } from '../../../tests/helpers/workers/session'
 import { topPage } from '@/core/navigation/stack'
-import { drawnSignature, signInAs } from '../../../tests/permits/session'
-import { columnTexts, isShown, pickColumn, pickDateTime } from '../../../tests/permits/drive'
+import { drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
+import { columnTexts, isShown, pickColumn, pickDateTime } from '../../../tests/helpers/permits/drive'
 import AddNewPermisPage from './AddNewPermisPage.vue'
 
 const FORM = 'pages/hkApply/addNewPermis'
@@ -190,6 +190,7 @@ describe('submitting', () => {
     expect(body.qualifiedSignature).toMatch(/^https:\/\/api2\.halvane\.example\/files\/usr\/.*assessor\.png$/)
     expect(saved).toEqual(['assessor.png'])
     expect(page.toast()).toBe('密閉空間工作許可證创建成功')
+    expect(form(page).signatureSpace).toBe(body.qualifiedSignature)
     await page.click('submit')
     expect(fakeServer.requests(CREATE)).toHaveLength(1)
     await page.flush(499)

@@ -31,11 +31,11 @@ interface RowBase {
 export type Row = RowBase & (
   | { kind: 'heading'; text: string }
   | { kind: 'note'; text: string }
-  | { kind: 'text'; key: string; label: string; placeholder: string; initial?: Initial }
+  | { kind: 'text'; key: string; label: string; placeholder: string; initial?: Initial; date?: true; locked?: true }
   | { kind: 'choice'; key: string; label: string; options: readonly Choice[]; initial?: null }
   | { kind: 'textChoice'; key: string; choiceKey: string; label: string; placeholder: string; options: readonly Choice[] }
   /** a text field whose tap also opens a date-time picker */
-  | { kind: 'picker'; key: string; label: string; placeholder: string; opens: PickerOpen; initial?: Initial }
+  | { kind: 'picker'; key: string; label: string; placeholder: string; opens: PickerOpen; initial?: Initial; date?: true; locked?: true }
   /** `field` is the form's own signature field, `key` the request field its address goes in */
   | { kind: 'signature'; key: string; field: string; target: SignatureTarget; label: string }
   | { kind: 'picture'; key: string; label: string }

@@ -4,7 +4,7 @@ import { refuse, transportFailure } from '@fake/overrides'
 import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { apiPost, identityHeaders } from '@/core/api/client'
 import { readProjectInfo, readUserInfo } from '@/core/session'
-import { deferred, drawnSignature, signInAs } from '../../../tests/permits/session'
+import { deferred, drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
 import { createSignedSubmit } from './submit'
 
 const STEP = '/proj/hazardousoperations/goOnApplicationHighRiskWork'

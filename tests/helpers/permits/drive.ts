@@ -1,6 +1,6 @@
 // Tests only: driving the permit pages' pad, pickers and popups in happy-dom.
 import { vi } from 'vitest'
-import type { PageDriver } from '../kit'
+import type { PageDriver } from '../../kit'
 
 /** happy-dom has no 2D canvas: the pad draws on a recording stand-in and exports a small PNG. */
 export function fakeCanvas(): void {
@@ -51,7 +51,9 @@ export const columnTexts = (page: PageDriver, popup: string): string[][] =>
 /** Picks "YYYY-MM-DD HH:MM" in an open date-time picker and confirms. */
 export async function pickDateTime(page: PageDriver, popup: string, text: string): Promise<void> {
   const [date, time] = text.split(' ')
-  const root = popupOf(page, popup)
+  // the pickers' code arrives with their first opening
+  const root = await vi.waitFor(() => popupOf(page, popup))
+  await page.flush()
   const dateColumns = root.querySelectorAll('.van-tab__panel')[0].querySelectorAll('.van-picker-column')
   for (const [at, part] of date.split('-').entries()) await tap(page, byText(dateColumns[at], '.van-picker-column__item', part), part)
   await tap(page, root.querySelectorAll('.van-tab')[1], 'time tab')
