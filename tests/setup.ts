@@ -9,8 +9,7 @@ import { resetPermissions, setPermissions } from '@/core/platform/permissions'
 fakeServer.listen()
 
 // Pages mount as if the shared components had long arrived, as they have on a phone after the first page.
-// (their chunks may take a while to transform on a machine busy with other runs)
-beforeAll(() => loadSharedComponents(), 30_000)
+beforeAll(() => loadSharedComponents())
 
 // A test that fakes a phone meets granted system prompts unless it says otherwise.
 beforeEach(() => setPermissions({ request: async () => 'granted' }))

@@ -14,10 +14,7 @@ import { ServiceRouteTable, serviceRoute } from './serviceRoutes'
 import { SERVICE_CODES } from '@/site/kit/serviceCodes'
 
 // The Worker Info tab that a tab tap opens draws charts, which this test runner cannot.
-vi.mock('@/core/charts/ChartCanvas.vue', async () => {
-  const { defineComponent: define, h: render } = await import('vue')
-  return { default: define({ props: ['settings'], setup: (_, { expose }) => (expose({ draw: async () => {} }), () => render('div')) }) }
-})
+vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
 
 const TAB = 'pages/application/application'
 const SERVICES = '/intelligentSite/allService'
