@@ -41,8 +41,6 @@ export default tseslint.config(
   {
     // A page's log lines carry its route, from the page kit's useLogSource(), never a name written by hand.
     files: ['src/**/*Page.vue', 'src/**/use*.ts'],
-    // rewritten by their own change, which takes the route source with it
-    ignores: ['src/attendance/settings/AttendancePlacePage.vue', 'src/attendance/statistics/AttendanceStaticsPage.vue'],
     rules: {
       'no-restricted-syntax': ['error',
         {

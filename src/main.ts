@@ -5,10 +5,14 @@ import { installSharedComponents } from '@/core/components'
 import { routeEntry } from '@/core/navigation/routes'
 import { pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
+import { registerLocationChooser } from '@/core/platform/chooserSlot'
 
 // The start-up page goes on to one of these two: its chunk loads while the app starts.
 // A failure here is the page stack's to report when it opens the page.
 routeEntry(isFlagSet('IsToken') ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
+
+// the location chooser is a page of the app's own, loaded when first opened
+registerLocationChooser(async (near) => (await import('@/core/location/openChooser')).openLocationChooser(near))
 
 async function start(): Promise<void> {
   await initStorage()

@@ -23,6 +23,7 @@ import { dustHandlers } from './dust'
 import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
+import { mapHandlers } from './maps'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -48,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...vehicleHandlers,
   ...curingHandlers,
   ...meterboxHandlers,
+  ...mapHandlers,
 ]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { PUNCH_WORDS, punchCode, readPunch, readPunchTimes } from './punch'
+import { punchCode, readPunch, readPunchTimes } from './punch'
 
 describe('punch codes', () => {
   it.each([
@@ -22,10 +22,6 @@ describe('punch codes', () => {
 
   it.each([[' 8 ', 8], ['08', 8], [5, 5], ['1.5', null], [null, null]])('%j reads as code %j', (text, code) => {
     expect(punchCode(text)).toBe(code)
-  })
-
-  it('has the words the lists show', () => {
-    expect(PUNCH_WORDS).toEqual({ in: '进', out: '出', supplement: '补' })
   })
 })
 

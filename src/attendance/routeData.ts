@@ -4,6 +4,7 @@ import type { ProjectMember, ProjectRecord } from '@/attendance/project/api'
 import type { MapPoint } from '@/core/platform/map'
 import type { PlaceFormData } from '@/attendance/settings/place'
 import type { WorkerAttendanceRow } from '@/attendance/statistics/api'
+import type { TeamDayData, TeamMonthData } from '@/attendance/statistics/handOffs'
 import type { AttendanceDevice } from '@/attendance/terminals/api'
 import type { Swiped } from '@/core/components/swipe-list/useSwipeList'
 
@@ -20,8 +21,8 @@ declare module '@/core/navigation/routeDataTypes' {
     'pages/workbench/delLeader': ProjectMember[]
     'pages/workbench/customRegion': MapPoint | null
     'pages/workbench/attendancePlace': PlaceFormData
-    'pages/workbench/teamDayStatis': { groupId: number | string | null; day: number; groupName: string }
-    'pages/workbench/teamMnthStatis': { groupId: number | string | null; month: number }
+    'pages/workbench/teamDayStatis': TeamDayData
+    'pages/workbench/teamMnthStatis': TeamMonthData
     'pages/workbench/personalDayAtt': WorkerAttendanceRow & { selectedDays: number; YearMonthDay: string }
   }
 }

@@ -22,8 +22,11 @@ describe('labour groups of the current project', () => {
     expect(sent).toMatchObject({ method: 'POST', body: {}, headers: { token: seedToken, uid: '1001', pid: '2001' } })
   })
 
-  it('lists the groups of the project named by pid', async () => {
-    expect(laborGroupsOf(await listLaborGroups(signedIn('2002')))?.map((g) => g.id)).toEqual([401, '402'])
+  it('asks for the groups of the project it is given, by the pid header alone', async () => {
+    await listLaborGroups(signedIn('2002'))
+    const [sent] = fakeServer.requests('/proj/kq/worker/group/list')
+    expect(sent.headers.pid).toBe('2002')
+    expect(sent.body).toEqual({})
   })
 
   it.each([

@@ -1,5 +1,7 @@
-// What the worker pages and the scans use of attendance: the labour groups and terminal activation.
+// What the worker pages and the scans use of attendance: the labour groups, terminal activation and the way into mobile attendance.
 import { apiPost, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+import { useNavigation } from '@/core/navigation'
+import type { AndroidNoticeFlag } from '@/core/notice/androidNotice'
 
 /** A labour group as a choice: the forms show and hold `name` and send `id`. */
 export interface LaborGroupOption {
@@ -43,3 +45,22 @@ export const removeProjectMembers = (
   headers: IdentityHeaders,
 ): Promise<ApiResponse<unknown>> =>
   apiPost('/proj/member/delete', { projId, ids: typeof ids === 'string' ? ids : ids.join(',') }, headers)
+
+/** The purpose text of the Android notice before mobile attendance opens. */
+export const MOBILE_ATTENDANCE_NOTICE =
+  '为确保您能正常体验移动考勤的打卡签到功能，“Halvane”需要申请该设备的位置信息、相机、录音权限及设备信息'
+
+/**
+ * Opening mobile attendance from the page whose setup calls this (the Worker Info tab's tile, the
+ * 4S Functions tab's service): the page's Android position notice first, then the clock-in page.
+ *
+ *   <AndroidPermissionNotice ref="androidNoticePopup" />
+ *   const { androidNotice } = useAndroidNotice()
+ *   const openMobileAttendance = useMobileAttendance(androidNotice)
+ */
+export function useMobileAttendance(androidNotice: (flag: AndroidNoticeFlag, purpose: string) => Promise<boolean>): () => Promise<void> {
+  const navigation = useNavigation()
+  return async () => {
+    if (await androidNotice('androidPosition', MOBILE_ATTENDANCE_NOTICE)) await navigation.open('/pages/test/scan')
+  }
+}

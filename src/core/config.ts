@@ -4,6 +4,8 @@
  */
 export type SettingsSource = Readonly<Record<string, unknown>>
 
+export type MapDatum = 'gcj02' | 'wgs84'
+
 /** A server the developer page can point the API client at. */
 export interface ApiPreset {
   prefix: string
@@ -100,6 +102,16 @@ export function readConfig(env: SettingsSource) {
     mapScriptUrl: `${mapHost}/maps/api/js`,
     mapKey: setting('MAP_KEY', ''),
     mapMarkerPictureUrl: setting('MAP_MARKER_PICTURE', 'https://maps.google.com/mapfiles/ms/icons/red-dot.png'),
+
+    // map tiles: an address template with {z}, {x} and {y} (and {s} for subdomains); empty draws the shapes on a plain ground
+    mapTileUrl: setting('MAP_TILE_URL', ''),
+    mapTileAttribution: setting('MAP_TILE_ATTRIBUTION', ''),
+    mapTileMaxZoom: Number(setting('MAP_TILE_MAX_ZOOM', '18')) || 18,
+    /** the datum the tiles are drawn in; the app's own coordinates are always GCJ-02 */
+    mapTileDatum: (setting('MAP_TILE_DATUM', 'wgs84').toLowerCase() === 'gcj02' ? 'gcj02' : 'wgs84') as MapDatum,
+    // the geocoder for addresses and place search (the open geocoder's JSON interface); empty: names are typed by hand
+    geocoderUrl: setting('GEOCODER_URL', ''),
+    geocoderKey: setting('GEOCODER_KEY', ''),
 
     /** six digits, the same for every Bluetooth lock */
     lockPassword: setting('LOCK_PASSWORD', '000000'),

@@ -58,3 +58,22 @@ describe('writing the policy into the page', () => {
     expect(() => withContentPolicy(once, "default-src 'self'")).toThrow()
   })
 })
+
+describe('the map\'s hosts', () => {
+  it.each([
+    ['https://tiles.site.test/{z}/{x}/{y}.png', 'https://tiles.site.test'],
+    ['https://{s}.tiles.site.test/{z}/{x}/{y}.png', 'https://*.tiles.site.test'],
+    ['http://127.0.0.1:8088/osm/{z}/{x}/{y}.png', 'http://127.0.0.1:8088'],
+  ])('tiles from %s may be shown as pictures from %s, and are no request host', (template, origin) => {
+    const policy = directives(contentPolicy(readConfig({ VITE_MAP_TILE_URL: template })))
+    expect(policy['img-src']).toContain(origin)
+    expect(policy['connect-src']).not.toContain(origin)
+  })
+
+  it('the geocoder is a request host when set, and nothing is added when not', () => {
+    const withGeocoder = readConfig({ VITE_GEOCODER_URL: 'https://geo.site.test/nominatim' })
+    expect(requestOrigins(withGeocoder)).toContain('https://geo.site.test')
+    expect(directives(contentPolicy(withGeocoder))['connect-src']).toContain('https://geo.site.test')
+    expect(directives(contentPolicy(readConfig({})))['img-src'].some((source: string) => source.includes('*'))).toBe(false)
+  })
+})

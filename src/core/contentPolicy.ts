@@ -9,7 +9,7 @@ export type PolicySettings = Pick<
   AppConfig,
   | 'apiBase' | 'pictureHost' | 'pictureUploadUrl' | 'mediaUploadUrl' | 'secondApiHost' | 'permitUploadUrl'
   | 'webHost' | 'faceRecognitionPageUrl' | 'registrationPageUrl' | 'deviceRecordPageUrl' | 'webPictureBase'
-  | 'departurePictureUrl' | 'attendancePlacePictureUrl'
+  | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl'
 >
 
 const originOf = (address: string): string => new URL(address).origin
@@ -20,8 +20,15 @@ const unique = (sources: string[]): string[] => [...new Set(sources)]
 export function requestOrigins(settings: PolicySettings): string[] {
   return unique([
     settings.apiBase, settings.pictureHost, settings.pictureUploadUrl, settings.mediaUploadUrl,
-    settings.secondApiHost, settings.permitUploadUrl, settings.webHost,
-  ].map(originOf))
+    settings.secondApiHost, settings.permitUploadUrl, settings.webHost, settings.geocoderUrl,
+  ].filter((address) => address !== '').map(originOf))
+}
+
+/** The origin of a tile address template; "{s}" in its host allows every subdomain there. */
+export function tileOrigin(template: string): string | null {
+  if (!template) return null
+  const origin = originOf(template.replace(/\{s\}/g, 'tile-subdomain').replace(/\{[a-z]+\}/gi, '0'))
+  return origin.replace('tile-subdomain', '*')
 }
 
 /**
@@ -32,8 +39,9 @@ export function contentPolicy(settings: PolicySettings, extraConnect: readonly s
   const requests = requestOrigins(settings)
   const frames = unique([settings.webHost, settings.apiBase, settings.faceRecognitionPageUrl, settings.registrationPageUrl,
     settings.deviceRecordPageUrl].map(originOf))
+  const tiles = tileOrigin(settings.mapTileUrl)
   const pictures = unique([...requests, ...[settings.webPictureBase, settings.departurePictureUrl,
-    settings.attendancePlacePictureUrl].map(originOf)])
+    settings.attendancePlacePictureUrl].map(originOf), ...(tiles ? [tiles] : [])])
   for (const origin of extraConnect) {
     if (originOf(origin) !== origin) throw new TypeError(`not an origin: ${origin}`)
   }

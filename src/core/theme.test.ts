@@ -6,11 +6,8 @@ const ROOT = join(__dirname, '..', '..')
 const SRC = join(ROOT, 'src')
 const THEME = readFileSync(join(SRC, 'core', 'theme.css'), 'utf8')
 
-// Rewritten by their own change, which moves their colours onto the theme; take them off once it lands.
-const NOT_YET_THEMED = new Set([
-  'src/attendance/settings/AttendancePlacePage.vue',
-  'src/attendance/statistics/AttendanceStaticsPage.vue',
-])
+// Pages still waiting for their colours to move onto the theme; none now.
+const NOT_YET_THEMED = new Set<string>([])
 
 const COLOUR = /#[0-9a-f]{3,8}\b|\brgba?\(/gi
 

@@ -18,6 +18,7 @@ import {
   type SystemBackOutcome,
 } from '@/core/navigation/stack'
 import AppFrame from '@/core/shell/AppFrame.vue'
+import { registerLocationChooser } from '@/core/platform/chooserSlot'
 
 export interface PageBelow {
   route: RoutePath
@@ -33,6 +34,9 @@ export interface OpenPageOptions {
 }
 
 let frame: VueWrapper | undefined
+
+// the chooser page stands behind the location module, as the app's start-up registers it
+registerLocationChooser(async (near) => (await import('@/core/location/openChooser')).openLocationChooser(near))
 
 afterEach(async () => {
   await resetPageStack()

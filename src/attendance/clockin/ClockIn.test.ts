@@ -7,6 +7,7 @@ import { anyHostPath } from '@fake/paths'
 import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { recognisedWorker } from '@fake/handlers/arcset'
 import { fakeCamera, resetCamera, setCamera, type FakeCamera } from '@/core/platform/camera'
+import { resetGeocoder, setGeocoder } from '@/core/platform/geocoder'
 import { fakeLocation, resetLocation, setLocation, type FakeLocation } from '@/core/platform/location'
 import { signIn } from '../../../tests/helpers/workers/session'
 import { resetFacePicture, setFacePicture } from './facePicture'
@@ -47,6 +48,7 @@ afterEach(() => {
   vi.useRealTimers()
   resetCamera()
   resetLocation()
+  resetGeocoder()
   resetFacePicture()
 })
 
@@ -127,16 +129,68 @@ describe('face clock-in page', () => {
     expect(page.find('tip')!.text()).toBe('未识别到人脸')
   })
 
-  it('two successes 2500 ms apart: the second card goes when the first card\'s timer fires', async () => {
+  it('the card stays 3000 ms after the latest success: each success starts its one timer again', async () => {
     const page = await openScan()
     await choose(page, 'entry')
     await page.flush(2500)
     expect(sounds).toEqual(['play', 'play'])
+    refuse(CHECK, '未识别到人脸')
+    // an earlier timer of its own would have hidden the card at 3000 ms
+    await page.flush(2900)
     expect(page.has('result-card')).toBe(true)
-    await page.flush(400)
-    expect(page.has('result-card')).toBe(true)
-    await page.flush(150)
+    await page.flush(100)
     expect(page.has('result-card')).toBe(false)
+  })
+
+  it('ticks pause while another page covers the clock-in page and start again when it shows', async () => {
+    usePageForTest('pages/workbench/punchSetting', defineComponent(() => () => h('div', 'settings')))
+    const page = await openScan()
+    await choose(page, 'entry')
+    expect(sent()).toHaveLength(1)
+    await page.click('gear')
+    await page.flush(10_000)
+    expect(sent()).toHaveLength(1)
+    await page.systemBack()
+    expect(sent()).toHaveLength(2)
+    await page.flush(2500)
+    expect(sent()).toHaveLength(3)
+  })
+
+  it('ticks pause while the app is in the background and start again when it comes back', async () => {
+    const page = await openScan()
+    await choose(page, 'entry')
+    const turn = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }
+    turn('hidden')
+    await page.flush(10_000)
+    expect(sent()).toHaveLength(1)
+    turn('visible')
+    await page.flush()
+    expect(sent()).toHaveLength(2)
+    await page.flush(2500)
+    expect(sent()).toHaveLength(3)
+    delete (document as { visibilityState?: string }).visibilityState
+  })
+
+  it('a chooser still showing keeps the loop from starting while the page is covered', async () => {
+    usePageForTest('pages/workbench/punchSetting', defineComponent(() => () => h('div', 'settings')))
+    const page = await openScan()
+    await page.click('entry')
+    await page.click('gear')
+    await page.flush(5000)
+    expect(sent()).toHaveLength(0)
+    await page.systemBack()
+    expect(sent()).toHaveLength(1)
+  })
+
+  it('with no address for the position, the bar shows the point the clock-ins carry', async () => {
+    setGeocoder({ url: '' })
+    const page = await openScan()
+    expect(page.find('location')!.text()).toBe('22.543100, 113.929800')
+    await choose(page, 'entry')
+    expect(sent()[0]).toMatchObject({ latitude: 22.5431, longitude: 113.9298 })
   })
 
   it.each([

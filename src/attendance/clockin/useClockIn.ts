@@ -1,15 +1,21 @@
 /**
  * What both face-attendance pages do: the live front-camera preview, the one position request,
  * the entry/exit chooser and one repeating tick that runs from the choice until the page goes.
+ * The ticks pause while another page covers this one or the app is in the background.
  */
-import { reactive, type ComponentPublicInstance } from 'vue'
+import { onScopeDispose, reactive, type ComponentPublicInstance } from 'vue'
 import { appLog } from '@/core/log'
-import { onPageUnload } from '@/core/navigation'
+import { onPageHide, onPageShow, onPageUnload } from '@/core/navigation'
+import { watchAppVisibility } from '@/core/platform/app'
 import { openCameraPreview, type CameraPreview } from '@/core/platform/camera'
 import { addressLine, getPosition } from '@/core/platform/location'
 import type { Direction } from './api'
 
 export const PREVIEW_START_MS = 100
+
+/** A point as the location bar shows it when it has no address. */
+export const pointText = (point: { latitude: number; longitude: number }): string =>
+  `${point.latitude.toFixed(6)}, ${point.longitude.toFixed(6)}`
 
 export interface ClockInOptions {
   source: string
@@ -38,7 +44,10 @@ export function useClockIn(options: ClockInOptions) {
   let startTimer: ReturnType<typeof setTimeout> | undefined
   let hideTimer: ReturnType<typeof setTimeout> | undefined
   let loop: ReturnType<typeof setInterval> | undefined
+  let chosen = false
   let closed = false
+  // why the ticks wait: another page covers this one, or the app is in the background
+  const pausedBy = new Set<'page' | 'app'>()
 
   function bindVideo(element: Element | ComponentPublicInstance | null): void {
     if (!(element instanceof HTMLVideoElement) || bound || closed) return
@@ -60,16 +69,37 @@ export function useClockIn(options: ClockInOptions) {
     options.tick(snapshot).catch((error: unknown) => appLog('error', options.source, 'tick failed', error))
   }
 
+  function startLoop(): void {
+    if (closed || !chosen || loop !== undefined || pausedBy.size > 0) return
+    runTick()
+    loop = setInterval(runTick, options.periodMs)
+  }
+
+  function pause(reason: 'page' | 'app'): void {
+    pausedBy.add(reason)
+    clearInterval(loop)
+    loop = undefined
+  }
+
+  function resume(reason: 'page' | 'app'): void {
+    pausedBy.delete(reason)
+    startLoop()
+  }
+
+  onPageHide(() => pause('page'))
+  onPageShow(() => resume('page'))
+  const stopWatching = watchAppVisibility((visible) => (visible ? resume('app') : pause('app')))
+  onScopeDispose(stopWatching)
+
   /** A second tap before the chooser hides changes the direction; one loop starts either way. */
   function choose(code: Direction): void {
-    if (closed || loop !== undefined) return
+    if (closed || chosen) return
     state.direction = code
     if (hideTimer !== undefined) return
     hideTimer = setTimeout(() => {
       state.chooserShown = false
-      if (closed) return
-      runTick()
-      loop = setInterval(runTick, options.periodMs)
+      chosen = true
+      startLoop()
     }, options.hideMs)
   }
 
@@ -78,7 +108,8 @@ export function useClockIn(options: ClockInOptions) {
       const position = await getPosition({ geocode: true, highAccuracy: false, highAccuracyExpireTime: 5000 })
       state.latitude = position.latitude
       state.longitude = position.longitude
-      state.locationText = addressLine(position.address)
+      // the bar shows where the punches will say they are: the address, or the point itself
+      state.locationText = addressLine(position.address) || pointText(position)
     } catch (error) {
       appLog('error', options.source, 'no position', error)
       state.locationText = options.failureText
@@ -87,6 +118,7 @@ export function useClockIn(options: ClockInOptions) {
 
   onPageUnload(() => {
     closed = true
+    stopWatching()
     clearTimeout(startTimer)
     clearTimeout(hideTimer)
     clearInterval(loop)

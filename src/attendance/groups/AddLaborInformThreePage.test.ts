@@ -211,7 +211,7 @@ describe('the shift editor on screen', () => {
     expect(within(page, 'normal-1', 'share').textContent!.trim()).toBe('本段设置为( 1/2 )个工')
   })
 
-  it('"删除" takes the last normal period and keeps one; fixed-overtime periods can all go', async () => {
+  it('"删除" takes the tapped normal period and keeps one; fixed-overtime periods can all go', async () => {
     const page = await open()
     await page.click('switch')
     await page.click('add-normal')
@@ -220,7 +220,9 @@ describe('the shift editor on screen', () => {
     await pick(page, '12', '00')
     await tapIn(page, 'normal-0', 'delete')
     expect(page.state<{ addPeriodNum: unknown[] }>().addPeriodNum).toHaveLength(2)
-    expect(within(page, 'normal-1', 'end').textContent).toContain('12:00')
+    // the tapped first period went: the one ending at 12:00 is first now
+    expect(within(page, 'normal-0', 'end').textContent).toContain('12:00')
+    expect(within(page, 'normal-1', 'end').textContent).toContain('18:00')
     await tapIn(page, 'normal-0', 'delete')
     await tapIn(page, 'normal-0', 'delete')
     expect(page.toast()).toBe('需保留一个正常班')
@@ -261,7 +263,7 @@ describe('the shift editor on screen', () => {
     expect(page.toast()).toBe('需保留一个弹性班')
     await complete(page)
     const rules = (shiftSaves()[0].body as { kqSchedRules: Record<string, unknown>[] }).kqSchedRules
-    expect(rules.map((r) => r.elasticOvertimeFixedTime)).toEqual([undefined, '10'])
+    expect(rules.map((r) => r.elasticOvertimeFixedTime)).toEqual([undefined, '5'])
   })
 
   it('opened without the earlier steps\' data it saves neither shift nor group', async () => {
@@ -278,5 +280,53 @@ describe('the shift editor on screen', () => {
     const page = await open()
     await page.click('previous')
     expect(page.currentRoute()).toBe(TWO)
+  })
+})
+
+describe('pickers open on the value they change', () => {
+  const selected = (page: PageDriver) => {
+    const popup = [...page.element().querySelectorAll<HTMLElement>('.van-popup')].find((p) => p.style.display !== 'none' && p.querySelector('.van-picker'))!
+    return [...popup.querySelectorAll('.van-picker-column')].map((column) => column.querySelector('.van-picker-column__item--selected')?.textContent?.trim())
+  }
+
+  it.each([
+    ['normal-0', 'start', ['09', '00', '需签到']],
+    ['normal-0', 'end', ['18', '00', '需签到']],
+    ['normal-0', 'earliest', ['08', '00']],
+  ])('%s %s starts on %j', async (block, row, values) => {
+    const page = await open()
+    await page.click('switch')
+    await tapIn(page, block, row)
+    expect(selected(page)).toEqual(values)
+  })
+
+  it('an untouched "确定" changes nothing: the first flexible period keeps its "01" and the fraction its 1/2', async () => {
+    const page = await open()
+    await page.click('switch')
+    await page.click('flexible-hours')
+    await tapIn(page, 'flexible-0', 'hours')
+    await pick(page)
+    await tapIn(page, 'normal-0', 'share')
+    await pick(page)
+    await tapIn(page, 'normal-0', 'start')
+    await pick(page, undefined, '30')
+    await complete(page)
+    const rules = (shiftSaves()[0].body as { kqSchedRules: Record<string, unknown>[] }).kqSchedRules
+    expect(rules[0]).toMatchObject({ workStartTime: '09:30', isCheckIn: '1', numerator: '1', denominator: '2' })
+    expect(rules[1]).toMatchObject({ elasticOvertimeFixedTime: '01' })
+  })
+})
+
+describe('one save chain at a time', () => {
+  it('two confirmations of "完成" save one shift and one group', async () => {
+    const page = await open()
+    await page.click('switch')
+    await page.click('complete')
+    await page.click('确认')
+    await page.click('complete')
+    await page.click('确认')
+    await page.flush()
+    expect(shiftSaves()).toHaveLength(1)
+    expect(groupSaves()).toHaveLength(1)
   })
 })

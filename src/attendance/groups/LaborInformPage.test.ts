@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import { dialog, signIn } from '../../../tests/helpers/attendance/groups'
 
@@ -138,6 +138,18 @@ describe('editing a group', () => {
     expect(page.toast()).toBe('修改成功')
     expect(popupShown(page)).toBe(false)
     expect(rowText(page, 1)).toContain('钢筋二班')
+  })
+
+  it('a second "确定" while the update is out sends nothing', async () => {
+    slow('/proj/kq/worker/group/update', 300)
+    const page = await openPage(LIST)
+    await tapIn(page, 0, 'edit')
+    await page.fill({ 'edit-name': '木工二班' })
+    await page.click('edit-ok')
+    await page.click('edit-ok')
+    await page.flush(300)
+    expect(fakeServer.requests('/proj/kq/worker/group/update')).toHaveLength(1)
+    expect(page.toast()).toBe('修改成功')
   })
 
   it('keeps the popup open on a refusal, and "取消" closes it without a request', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   PICKER_COLUMNS, applyPick, chooseFixedHours, chooseFlexibleHours, flexiblePeriod, newShiftEditor, normalPeriod, overtimePeriod,
-  pickerOf, removeLastFlexible, removeLastNormal, removeLastOvertime, shiftToSave, type ShiftEditorState,
+  pickerOf, pickerStart, removeFlexible, removeNormal, removeOvertime, shiftToSave, type ShiftEditorState,
 } from './shift'
 
 const picked = (editor: ShiftEditorState, code: number, at: number, values: string[]) => {
@@ -82,18 +82,31 @@ describe('the rules and their order', () => {
 })
 
 describe('the pickers', () => {
-  it('offer their columns', () => {
-    expect(PICKER_COLUMNS.minutes).toEqual([['0', '10', '20', '30', '40', '50', '60']])
-    expect(PICKER_COLUMNS.sign.map((c) => [c[0], c.at(-1), c.length])).toEqual([['00', '23', 24], ['00', '59', 60], ['需签到', '无需签到', 2]])
-    expect(PICKER_COLUMNS.fraction).toEqual([[...'123456789'].map((d) => `0${d}`), [...'123456789'].map((d) => `0${d}`)])
-    expect(PICKER_COLUMNS.hours[0]).toEqual(['01', '02', '03', '04', '05', '06', '07', '08', '09', '10'])
-  })
+  // every value away from its default, in the second period of each kind
+  const edited = (): ShiftEditorState => {
+    const editor = newShiftEditor()
+    Object.assign(editor, { threeDate2: '30', threeDate3: '60', threeDate4: '10' })
+    editor.fiexdOvertime.elasticOvertimeFixedTime = 8
+    editor.addPeriodNum.push({ ...normalPeriod(), workStartTime: '07:05', workEndTime: '16:45', isCheckIn: '0', earlyCheckTime: '06:30', lateCheckTime: '20:10', numerator: '3', denominator: '4' })
+    editor.overtimeNum.push(overtimePeriod(), { ...overtimePeriod(), workStartTime: '19:00', workEndTime: '23:30', isCheckOut: '0', earlyCheckTime: '18:20', numerator: '2', denominator: '5' })
+    editor.flexibleHoursNum.push({ ...flexiblePeriod(), workStartTime: '13:00', workEndTime: '17:30', elasticOvertimeFixedTime: '10' })
+    return editor
+  }
 
   it.each([
-    [2, 'minutes'], [3, 'minutes'], [4, 'minutes'], [5, 'sign'], [6, 'sign'], [7, 'time'], [8, 'time'], [9, 'fraction'],
-    [10, 'sign'], [11, 'sign'], [12, 'time'], [13, 'time'], [14, 'fraction'], [15, 'time'], [16, 'time'], [17, 'hours'], [-1, 'hours'],
-  ])('code %i opens the %s picker', (code, kind) => {
-    expect(pickerOf(code)).toBe(kind)
+    [2, ['30']], [3, ['60']], [4, ['10']],
+    [5, ['07', '05', '无需签到']], [6, ['16', '45', '需签到']], [7, ['06', '30']], [8, ['20', '10']], [9, ['03', '04']],
+    [10, ['19', '00', '需签到']], [11, ['23', '30', '无需签到']], [12, ['18', '20']], [13, ['19', '00']], [14, ['02', '05']],
+    [15, ['13', '00']], [16, ['17', '30']], [17, ['10']], [-1, ['08']],
+  ])('code %i opens on the value it changes, %j, which its picker offers; confirming it changes nothing', (code, start) => {
+    const editor = edited()
+    editor.currendTime = code
+    editor.addPeriodNumIndex = code === -1 || code <= 4 ? -1 : 1
+    expect(pickerStart(editor)).toEqual(start)
+    PICKER_COLUMNS[pickerOf(code)].forEach((column, at) => expect(column).toContain(start[at]))
+    const before = JSON.stringify(editor)
+    applyPick(editor, start)
+    expect(JSON.stringify(editor)).toBe(before)
   })
 
   it('write each code\'s value into the period it names', () => {
@@ -129,24 +142,28 @@ describe('the pickers', () => {
 })
 
 describe('deleting periods', () => {
-  it('takes the last normal period and keeps one', () => {
+  const marked = (time: string) => ({ ...normalPeriod(), workStartTime: time })
+
+  it.each([0, 1, 2])('takes the tapped normal period %i and keeps one', (at) => {
     const editor = newShiftEditor()
-    editor.addPeriodNum.push({ ...normalPeriod(), workStartTime: '13:00' })
-    expect(removeLastNormal(editor)).toBeNull()
-    expect(editor.addPeriodNum).toEqual([normalPeriod()])
-    expect(removeLastNormal(editor)).toBe('需保留一个正常班')
+    editor.addPeriodNum = ['07:00', '12:00', '18:00'].map(marked)
+    expect(removeNormal(editor, at)).toBeNull()
+    expect(editor.addPeriodNum.map((rule) => rule.workStartTime)).toEqual(['07:00', '12:00', '18:00'].filter((_, index) => index !== at))
+    removeNormal(editor, 0)
+    expect(removeNormal(editor, 0)).toBe('需保留一个正常班')
     expect(editor.addPeriodNum).toHaveLength(1)
   })
 
-  it('takes every fixed-overtime period, and keeps one flexible period', () => {
+  it('takes the tapped fixed-overtime period, down to none, and keeps one flexible period', () => {
     const editor = newShiftEditor()
-    editor.overtimeNum.push(overtimePeriod())
-    removeLastOvertime(editor)
-    removeLastOvertime(editor)
+    editor.overtimeNum.push({ ...overtimePeriod(), workStartTime: '19:00' }, { ...overtimePeriod(), workStartTime: '21:00' })
+    removeOvertime(editor, 0)
+    expect(editor.overtimeNum.map((rule) => rule.workStartTime)).toEqual(['21:00'])
+    removeOvertime(editor, 0)
     expect(editor.overtimeNum).toEqual([])
-    editor.flexibleHoursNum.push(flexiblePeriod())
-    expect(removeLastFlexible(editor)).toBeNull()
-    expect(removeLastFlexible(editor)).toBe('需保留一个弹性班')
-    expect(editor.flexibleHoursNum).toEqual([flexiblePeriod(true)])
+    editor.flexibleHoursNum.push({ ...flexiblePeriod(), workStartTime: '13:00' })
+    expect(removeFlexible(editor, 0)).toBeNull()
+    expect(editor.flexibleHoursNum.map((rule) => rule.workStartTime)).toEqual(['13:00'])
+    expect(removeFlexible(editor, 0)).toBe('需保留一个弹性班')
   })
 })

@@ -191,22 +191,51 @@ export function applyPick(editor: ShiftEditorState, values: readonly string[]): 
   }
 }
 
-/** The editor's "删除" of each kind takes the last period; answers the warning when one must stay. */
-export function removeLastNormal(editor: ShiftEditorState): string | null {
+/** The editor's "删除" takes the tapped period; answers the warning when one must stay. */
+export function removeNormal(editor: ShiftEditorState, at: number): string | null {
   if (editor.addPeriodNum.length <= 1) return '需保留一个正常班'
-  editor.addPeriodNum.pop()
+  editor.addPeriodNum.splice(at, 1)
   return null
 }
 
-export function removeLastOvertime(editor: ShiftEditorState): null {
-  editor.overtimeNum.pop()
+export function removeOvertime(editor: ShiftEditorState, at: number): null {
+  editor.overtimeNum.splice(at, 1)
   return null
 }
 
-export function removeLastFlexible(editor: ShiftEditorState): string | null {
+export function removeFlexible(editor: ShiftEditorState, at: number): string | null {
   if (editor.flexibleHoursNum.length <= 1) return '需保留一个弹性班'
-  editor.flexibleHoursNum.pop()
+  editor.flexibleHoursNum.splice(at, 1)
   return null
+}
+
+const twoDigits = (value: unknown) => String(value ?? '').padStart(2, '0')
+const clock = (time = '') => time.split(':').slice(0, 2).map(twoDigits)
+const signText = (flag?: string) => (flag === '1' ? '需签到' : '无需签到')
+
+/** The values the open picker starts on: what its target holds now, in the picker's own texts. */
+export function pickerStart(editor: ShiftEditorState): string[] {
+  const code = editor.currendTime
+  const at = editor.addPeriodNumIndex
+  const rule = code >= 5 && code <= 9 ? editor.addPeriodNum[at] : code >= 10 && code <= 14 ? editor.overtimeNum[at] : editor.flexibleHoursNum[at]
+  switch (code) {
+    case 2: return [editor.threeDate2]
+    case 3: return [editor.threeDate3]
+    case 4: return [editor.threeDate4]
+  }
+  if (pickerOf(code) === 'hours' && code !== 17) return [twoDigits(editor.fiexdOvertime.elasticOvertimeFixedTime)]
+  if (!rule) return []
+  switch (code) {
+    case 5: case 10: return [...clock(rule.workStartTime), signText(rule.isCheckIn)]
+    case 6: case 11: return [...clock(rule.workEndTime), signText(rule.isCheckOut)]
+    case 7: case 12: return clock(rule.earlyCheckTime)
+    case 8: case 13: return clock(rule.lateCheckTime)
+    case 9: case 14: return [twoDigits(rule.numerator), twoDigits(rule.denominator)]
+    case 15: return clock(rule.workStartTime)
+    case 16: return clock(rule.workEndTime)
+    case 17: return [twoDigits(rule.elasticOvertimeFixedTime)]
+  }
+  return []
 }
 
 /** "固定工时": the fixed-hours rule starts again at 1 hour, and its picker opens next. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { refuse, slow, transportFailure } from '@fake/overrides'
 import { db } from '@fake/db'
 import { pickCascade, serveRegionTree } from '../../../tests/helpers/account/createPro'
 import AddMemberPage from './AddMemberPage.vue'
@@ -176,4 +176,33 @@ describe('the project address', () => {
     expect(page.toast()).toBe('地址不正确')
     expect(page.currentRoute()).toBe(ADDRESS)
   })
+})
+
+describe('one save at a time', () => {
+  const asks = async (page: Awaited<ReturnType<typeof openPage>>, button: string, confirms: boolean) => {
+    await page.click(button)
+    if (confirms) await page.click('确认')
+  }
+
+  it.each([
+    ['adding a member', ADD, undefined, '/proj/member/add', 'add', true],
+    ['editing a member', PEOPLE, member('11', '张伟'), '/proj/member/update', 'submit', true],
+    ['renaming the project', NAME, '滨江花园二期', '/proj/update', 'submit', false],
+    ['the project address', ADDRESS, record, '/proj/update', 'save', false],
+  ] as const)('%s: a second tap while the save is out sends nothing', (_case, route, data, path, button, confirms) => withFakeTimers(async () => {
+    slow(path, 1000)
+    const page = await openPage(route, { data: data as never, below: [{ route: ADMIN }] })
+    await asks(page, button, confirms)
+    await asks(page, button, confirms)
+    await page.flush(1000)
+    expect(fakeServer.requests(path)).toHaveLength(1)
+  }))
+
+  it('the member editor, which stays after its save, saves again on a later tap', () => withFakeTimers(async () => {
+    const page = await openPage(PEOPLE, { data: member('11', '张伟') as never, below: [{ route: ADMIN }] })
+    await asks(page, 'submit', true)
+    await page.flush(1000)
+    await asks(page, 'submit', true)
+    expect(fakeServer.requests('/proj/member/update')).toHaveLength(2)
+  }))
 })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, usePageForTest } from '../../../tests/kit'
-import { config } from '@/core/config'
 import { resetQrDrawer, setQrDrawer } from '@/core/qr/qrCard'
 import { resetAlbum, setAlbum } from '@/core/platform/album'
 import ProjQrPage from './ProjQrPage.vue'
@@ -21,11 +20,12 @@ afterEach(() => {
 })
 
 describe('the project QR page', () => {
-  it('draws the placeholder address with a margin of 10 and saves the drawn picture', async () => {
+  it('draws the QR page\'s own address setting with a margin of 10 and saves the drawn picture', async () => {
     const saved: HTMLCanvasElement[] = []
     setAlbum({ savePicture: async (canvas) => void saved.push(canvas) })
     const page = await openPage(QR)
-    expect(drawnTexts).toEqual([{ text: config.webHost, margin: 10 }])
+    // the setting's default: the web host's project address, not the web host itself
+    expect(drawnTexts).toEqual([{ text: 'https://www.halvane.example/qsx/project', margin: 10 }])
     await page.click('save')
     expect(saved).toEqual([page.find('qrcode')!.element])
     expect(page.toast()).toBe('已成功保存')

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { db } from '@fake/db'
 import { projectWorkers } from '@fake/handlers/projectAdmin'
 import type { RoutePath } from '@/core/navigation'
@@ -219,5 +219,28 @@ describe('adding team leaders', () => {
     const page = await openPage(ADD_LEADER)
     expect(rows(page)).toHaveLength(0)
     expect(page.toast()).toBe(toast)
+  })
+})
+
+describe('one save at a time', () => {
+  it.each([
+    [DEL_MEMBER, handed, '/proj/member/delete'],
+    [DEL_LEADER, handed, '/proj/member/del/wgl'],
+    [ADD_LEADER, undefined, '/proj/member/adds/wgl'],
+  ] as const)('%s: a second confirmation while the save is out sends nothing', async (route, data, path) => {
+    vi.useFakeTimers()
+    try {
+      slow(path, 1000)
+      const page = await openPage(route as RoutePath, { data: data as never, below: [{ route: ADMIN }] })
+      await tapRow(page, 0)
+      for (const _ of [1, 2]) {
+        await page.click('action')
+        await page.click('确认')
+      }
+      await page.flush(1000)
+      expect(fakeServer.requests(path)).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse } from '@fake/overrides'
+import { refuse, slow } from '@fake/overrides'
 import { arcsetOf } from '@fake/handlers/arcset'
 import { config } from '@/core/config'
+import { resetGeocoder, setGeocoder } from '@/core/platform/geocoder'
 import { fakeLocation, LocationError, resetLocation, setLocation, type FakeLocation } from '@/core/platform/location'
 import { fakeMap, resetMap, setMap, type FakeMap } from '@/core/platform/map'
 import { signIn } from '../../../tests/helpers/workers/session'
@@ -29,9 +30,13 @@ afterEach(() => {
   vi.useRealTimers()
   resetLocation()
   resetMap()
+  resetGeocoder()
 })
 
 const places = () => arcsetOf('2001').mapList
+const valueOf = (page: PageDriver, target: string) => (page.find(target)!.element as HTMLInputElement).value
+const nameOf = (page: PageDriver) => valueOf(page, 'sign-address')
+const addressOf = (page: PageDriver) => valueOf(page, 'detail-address')
 const openNew = () => openPage(PLACE, { data: { id: 'arc-2001', obj: null }, below: [{ route: SETTING }] })
 const openEdit = (obj: AttendanceArea) => openPage(PLACE, { data: { id: 'arc-2001', obj: obj as never }, below: [{ route: SETTING }] })
 
@@ -57,8 +62,8 @@ describe('a new place', () => {
     expect(location.requests).toEqual([{ geocode: true, highAccuracy: false, highAccuracyExpireTime: 5000 }])
     expect(map.shown).toMatchObject({ latitude: 22.5431, longitude: 113.9298, circles: [], polygons: [] })
     expect(map.shown!.markers).toMatchObject([{ latitude: 22.5431, longitude: 113.9298, width: 30, height: 30 }])
-    expect(page.find('sign-address')!.text()).toBe('科技园')
-    expect(page.find('detail-address')!.text()).toBe('广东省深圳市南山区科技南路18号')
+    expect(nameOf(page)).toBe('科技园')
+    expect(addressOf(page)).toBe('广东省深圳市南山区科技南路18号')
     expect(page.find('range-default')!.classes()).not.toContain('is-chosen')
     expect(page.find('range-custom')!.classes()).not.toContain('is-chosen')
   })
@@ -92,8 +97,9 @@ describe('a new place', () => {
     expect(map.shown).toBeNull()
     location.chosen = { name: '前海花园', address: '广东省深圳市南山区前海路99号', latitude: 22.53, longitude: 113.9 }
     await page.click('search')
+    expect(location.chooserOpenings).toEqual([undefined])
     expect(map.shown!.markers).toMatchObject([{ latitude: 22.53, longitude: 113.9 }])
-    expect(page.find('sign-address')!.text()).toBe('前海花园')
+    expect(nameOf(page)).toBe('前海花园')
   })
 
   it('a standard place of 500 米 draws a radius of 250 m, and the save sends the form in the server\'s key order', async () => {
@@ -131,17 +137,27 @@ describe('a new place', () => {
     expect(fakeServer.requests(SAVE)[0].body).toMatchObject({ latitude: 22.53, longitude: 113.9, signAddress: '前海花园', detailAddress: '广东省深圳市南山区前海路99号' })
   })
 
-  it('sends nothing while no range is chosen, or while the custom area has come back without a polygon', async () => {
+  it('"查找地址" opens the chooser at the centre; names typed by hand are sent, and a chooser without names keeps them', async () => {
     const page = await openNew()
-    await page.click('save')
-    expect(page.text()).not.toContain('是否保存该考勤地点')
-    await page.click('range-custom')
-    expect(page.currentRoute()).toBe(REGION)
-    await page.click('back')
-    expect(page.find('range-custom')!.classes()).toContain('is-chosen')
-    await page.click('save')
-    expect(page.text()).not.toContain('是否保存该考勤地点')
-    expect(fakeServer.requests(SAVE)).toHaveLength(0)
+    await page.fill({ 'sign-address': '二号门岗', 'detail-address': '滨海大道1号东侧' })
+    location.chosen = { name: '', address: '', latitude: 22.531, longitude: 113.91 }
+    await page.click('search')
+    expect(location.chooserOpenings).toEqual([{ latitude: 22.5431, longitude: 113.9298 }])
+    expect([nameOf(page), addressOf(page)]).toEqual(['二号门岗', '滨海大道1号东侧'])
+    await chooseSize(page, 300)
+    await saveAndConfirm(page)
+    expect(fakeServer.requests(SAVE)[0].body).toMatchObject({ signAddress: '二号门岗', detailAddress: '滨海大道1号东侧', latitude: 22.531, longitude: 113.91 })
+  })
+
+  it('with no geocoder the position comes without names, and the user types them', async () => {
+    setGeocoder({ url: '' })
+    const page = await openNew()
+    expect(map.shown).toMatchObject({ latitude: 22.5431, longitude: 113.9298 })
+    expect([nameOf(page), addressOf(page)]).toEqual(['', ''])
+    await page.fill({ 'sign-address': '北门', 'detail-address': '滨海大道1号' })
+    await chooseSize(page, 700)
+    await saveAndConfirm(page)
+    expect(fakeServer.requests(SAVE)[0].body).toMatchObject({ signAddress: '北门', detailAddress: '滨海大道1号', rangeArea: 700 })
   })
 
   it('a refused save shows its message and the form stays', async () => {
@@ -152,6 +168,84 @@ describe('a new place', () => {
     await page.flush(900)
     expect(page.toast()).toBe('考勤地点名称重复')
     expect(page.currentRoute()).toBe(PLACE)
+  })
+})
+
+describe('what keeps a place from being saved', () => {
+  const twoPoints = [{ latitude: 22.544, longitude: 113.929 }, { latitude: 22.5445, longitude: 113.931 }]
+  it.each([
+    ['no centre', async () => { location.position = new Error('getLocation:fail 2 unavailable') }, async () => {}, '请通过“查找地址”选择考勤地点'],
+    ['no name', async () => {}, async (page: PageDriver) => { await page.fill({ 'sign-address': '  ' }); await chooseSize(page, 300) }, '请填写考勤地点名称'],
+    ['no address', async () => {}, async (page: PageDriver) => { await page.fill({ 'detail-address': '' }); await chooseSize(page, 300) }, '请填写详细地址'],
+    ['no range option', async () => {}, async () => {}, '请选择有效范围'],
+    ['a standard area without a size', async () => {}, async (page: PageDriver) => {
+      await page.click('range-default')
+      page.element().querySelector<HTMLElement>('.van-picker__cancel')!.click()
+      await page.flush()
+    }, '请选择标准区域的范围大小'],
+    ['a custom area left by the back arrow', async () => {}, async (page: PageDriver) => { await page.click('range-custom'); await page.click('back') }, '自定义区域至少需要三个点'],
+    ['a custom area of two points', async () => {}, async (page: PageDriver) => {
+      await page.click('range-custom')
+      await page.click('draw')
+      for (const point of twoPoints) await map.tap(point)
+      await page.flush()
+      await page.click('done')
+    }, '自定义区域至少需要三个点'],
+  ])('%s: a warning names it, and nothing is asked or sent', async (_case, arrange, fillIn, warning) => {
+    await arrange()
+    const page = await openNew()
+    await fillIn(page)
+    expect(page.currentRoute()).toBe(PLACE)
+    await page.click('save')
+    expect(page.toast()).toBe(warning)
+    expect(page.text()).not.toContain('是否保存该考勤地点')
+    expect(fakeServer.requests(SAVE)).toHaveLength(0)
+  })
+})
+
+describe('the settings record', () => {
+  const openWithoutId = () => openPage(PLACE, { data: { id: null, obj: null }, below: [{ route: SETTING }] })
+
+  it('a form opened before the record had loaded reads it, and saves under its id', async () => {
+    const page = await openWithoutId()
+    await chooseSize(page, 300)
+    await saveAndConfirm(page)
+    expect(fakeServer.requests(SAVE)[0].body).toMatchObject({ arcfaceSetId: 'arc-2001' })
+  })
+
+  it('while the record cannot be read the form saves nothing', async () => {
+    refuse('/arcset/getArcSet', '系统繁忙')
+    const page = await openWithoutId()
+    await chooseSize(page, 300)
+    await page.click('save')
+    expect(page.toast()).toBe('考勤设置尚未加载，请稍后再试')
+    expect(fakeServer.requests(SAVE)).toHaveLength(0)
+  })
+})
+
+describe('one save at a time', () => {
+  it('a second "保存" in the 800 ms before going back does nothing', async () => {
+    vi.useFakeTimers()
+    const page = await openNew()
+    await chooseSize(page, 300)
+    await saveAndConfirm(page)
+    await page.flush(400)
+    await page.click('save')
+    await page.click('确认')
+    await page.flush(400)
+    expect(page.currentRoute()).toBe(SETTING)
+    expect(fakeServer.requests(SAVE)).toHaveLength(1)
+  })
+
+  it('a confirmation while a slow save is out sends nothing more', async () => {
+    vi.useFakeTimers()
+    slow(SAVE, 3000)
+    const page = await openNew()
+    await chooseSize(page, 300)
+    await saveAndConfirm(page)
+    await saveAndConfirm(page)
+    await page.flush(3000)
+    expect(fakeServer.requests(SAVE)).toHaveLength(1)
   })
 })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { httpError, refuse, transportFailure } from '@fake/overrides'
 import { arcsetOf } from '@fake/handlers/arcset'
 import { readRouteData, useNavigation } from '@/core/navigation'
 import { signIn } from '../../../tests/helpers/workers/session'
@@ -56,17 +56,25 @@ describe('settings page', () => {
     expect(switchOn(page, field)).toBe(watchValue === '1')
   })
 
-  it('a refused switch stays where it was turned until the page is shown again', async () => {
-    refuse('/arcset/setWorkerSign', '无权限修改')
+  it.each([
+    ['refused', () => refuse('/arcset/setWorkerSign', '无权限修改'), '无权限修改'],
+    ['answered with an error page', () => httpError('/arcset/setWorkerSign', 502), '服务器应答有误 (HTTP 502)'],
+    ['failed', () => transportFailure('/arcset/setWorkerSign'), '网络异常，设置未保存'],
+  ])('a %s switch moves back and says why', async (_case, arrange, warning) => {
+    arrange()
     const page = await openPage(SETTING, { below: [{ route: 'pages/workbench/moreFunction' }] })
     await page.click('switch-allowWorkerSign')
     await page.flush()
-    expect(page.toast()).toBe('无权限修改')
-    expect(switchOn(page, 'allowWorkerSign')).toBe(true)
-    await page.click('add-place')
-    await page.systemBack()
-    expect(fakeServer.requests('/arcset/getArcSet')).toHaveLength(2)
+    expect(page.toast()).toBe(warning)
     expect(switchOn(page, 'allowWorkerSign')).toBe(false)
+  })
+
+  it('the footer opens no form before the settings record has come', async () => {
+    transportFailure('/arcset/getArcSet')
+    const page = await openPage(SETTING)
+    await page.click('add-place')
+    expect(page.currentRoute()).toBe(SETTING)
+    expect(opened).toEqual([])
   })
 
   it('a failed load is only logged', async () => {

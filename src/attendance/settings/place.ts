@@ -81,3 +81,19 @@ export function buildPlaceSave(form: PlaceForm): AttendanceAreaSave | null {
     ...head, areaType: 'custom', latitude: form.latitude, detailAddress: form.detailAddress, customArea: customAreaText(polygon.points), ...tail,
   }
 }
+
+export const MIN_AREA_POINTS = 3
+
+type PlaceChecked = Pick<PlaceForm, 'arcfaceSetId' | 'latitude' | 'longitude' | 'signAddress' | 'detailAddress' | 'areaType' | 'rangeArea' | 'polygon'>
+
+/** What keeps the form from being saved, in the order of its fields; null when nothing does. */
+export function placeProblem(form: PlaceChecked): string | null {
+  if (form.latitude === '' || form.longitude === '') return '请通过“查找地址”选择考勤地点'
+  if (!form.signAddress.trim()) return '请填写考勤地点名称'
+  if (!form.detailAddress.trim()) return '请填写详细地址'
+  if (form.areaType === '') return '请选择有效范围'
+  if (form.areaType === 'default' && form.rangeArea === '') return '请选择标准区域的范围大小'
+  if (form.areaType === 'custom' && (form.polygon[0]?.points.length ?? 0) < MIN_AREA_POINTS) return '自定义区域至少需要三个点'
+  if (form.arcfaceSetId === null || form.arcfaceSetId === '') return '考勤设置尚未加载，请稍后再试'
+  return null
+}

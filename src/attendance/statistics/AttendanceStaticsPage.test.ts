@@ -143,19 +143,40 @@ describe('today by group', () => {
     expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ workerStatus: 2, groupId: 301 })
   })
 
-  it('sends the first company of the chosen name, and null for every company', async () => {
+  it('sends the id of the entry picked: the second of two same-name companies too, and null for every company', async () => {
     signedInAt()
     reply('/proj/kq/statis/findAllCompanyInfo', [{ id: 7, name: '同名公司' }, { id: 8, name: '同名公司' }])
     const page = await open()
     await page.click('company')
-    await pick(page, 'company-picker', ['同名公司'])
-    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ companyId: 7 })
+    await wait(page, 50)
+    const options = page.element().querySelectorAll<HTMLElement>('[data-test="company-picker"] .van-picker-column__item')
+    expect([...options].map((option) => option.textContent?.trim())).toEqual(['所有参建单位', '同名公司', '同名公司'])
+    options[2].click()
+    await wait(page, 400)
+    page.element().querySelector<HTMLElement>('[data-test="company-picker"] .van-picker__confirm')!.click()
+    await page.flush()
+    expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ companyId: 8 })
     expect(page.find('company')?.text()).toBe('同名公司')
     expect(page.find('company')?.classes()).toContain('stats__company--on')
 
     await page.click('company')
     await pick(page, 'company-picker', ['所有参建单位'])
     expect(bodies('/proj/kq/statis/dayDetailsNew').at(-1)).toMatchObject({ companyId: null })
+  })
+
+  it('shows the reply of the latest filter when an earlier one answers later', async () => {
+    signedInAt()
+    const page = await open()
+    // the "all" reply is slow; the "attended" one that follows comes first
+    fakeServer.use(http.post(anyHostPath('/proj/kq/statis/dayDetailsNew'), async () => {
+      await delay(300)
+      return HttpResponse.json({ retCode: '000000', message: '', result: { countGroup: { workerCount: { total: 99, hasSignlog: 99, notSignlog: 99 }, groupCount: [] } } })
+    }, { once: true }))
+    await page.click('status-2')
+    await page.click('status-1')
+    await wait(page, 400)
+    expect(page.find('status-0')?.text()).toBe('全部 3')
+    expect(page.has('group-301')).toBe(true)
   })
 })
 
@@ -171,7 +192,7 @@ describe('day summary', () => {
     expect(page.find('day-card-301')?.text()).toContain('2/2人')
     await page.click('day-card-301')
     expect(page.currentRoute()).toBe(DAY_PAGE)
-    expect(handedData(DAY_PAGE)).toEqual({ groupId: 301, day: 3, groupName: '木工班' })
+    expect(handedData(DAY_PAGE)).toEqual({ groupId: 301, day: 3, groupName: '木工班', year: 2024, month: 5 })
   })
 
   it('today again shows the today view and reloads it', async () => {
@@ -268,14 +289,34 @@ describe('month tab', () => {
     expect(bodies('/proj/kq/statis/statisMonth').at(-1)).toEqual({ countDate: '2023-01' })
   })
 
-  it('a month opens its summary and a group card hands on the month number only', async () => {
+  it('a month opens its summary and a group card hands on the month with its year', async () => {
     signedInAt()
     const page = await open()
     await page.click('tab-1')
     await page.click('month-3')
     expect(bodies('/proj/kq/statis/statisMonth').at(-1)).toEqual({ countDate: '2024-03' })
     await page.click('month-card-302')
-    expect(handedData(MONTH_PAGE)).toEqual({ groupId: 302, month: 3 })
+    expect(handedData(MONTH_PAGE)).toEqual({ groupId: 302, month: 3, year: 2024 })
+  })
+
+  it('draws the ring again when the day tab is shown again', async () => {
+    signedInAt()
+    const drawn: string[] = []
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+      const isConnected = () => this.isConnected
+      return {
+        clearRect: () => drawn.push('clear'), beginPath: () => {}, arc: () => {}, stroke: () => drawn.push(`stroke ${isConnected()}`),
+        setTransform: () => {}, strokeStyle: '', lineWidth: 0, lineCap: 'butt',
+      } as unknown as CanvasRenderingContext2D
+    })
+    const page = await open()
+    await page.click('day-3')
+    expect(page.find('ring')!.attributes('data-drawn')).toBe('2/3')
+    drawn.length = 0
+    await page.click('tab-1')
+    await page.click('tab-0')
+    expect(drawn).toContain('stroke true')
+    expect(page.find('ring')!.attributes('data-drawn')).toBe('2/3')
   })
 
   it('keeps the day tab as it was', async () => {

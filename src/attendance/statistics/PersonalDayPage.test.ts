@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { readRouteData } from '@/core/navigation'
 import { currentPages } from '@/core/navigation/stack'
 import { textPage } from '../../../tests/helpers/workers/session'
@@ -82,12 +82,24 @@ describe('worker day', () => {
     expect(bodies(DAY).at(-1)).toMatchObject({ countDate: '2024-04-29' })
   })
 
-  it('shows no day cells for an empty abnormal-day list', async () => {
+  it.each([
+    ['an empty abnormal-day list', () => reply(ABNORMAL, [])],
+    ['a refused abnormal-day load', () => refuse(ABNORMAL)],
+  ])('shows the calendar without red days for %s', async (_case, answer) => {
     signedInAt()
-    reply(ABNORMAL, [])
+    answer()
+    const page = await open(3, '2024-05')
+    expect(page.has('days')).toBe(true)
+    expect(page.element().querySelectorAll('[data-test^="cell-"]')).toHaveLength(31)
+    expect(page.element().querySelectorAll('.person-day__cell--abnormal')).toHaveLength(0)
+    expect(page.text()).toContain('一二三四五六七')
+  })
+
+  it('shows no calendar before the abnormal-day reply has come', async () => {
+    signedInAt()
+    slow(ABNORMAL, 5000)
     const page = await open(3, '2024-05')
     expect(page.has('days')).toBe(false)
-    expect(page.text()).toContain('一二三四五六七')
   })
 
   it('shows bare status codes without punch times', async () => {
@@ -100,15 +112,15 @@ describe('worker day', () => {
   })
 
   it.each([
-    ['refused', () => { refuse(DAY); refuse(ABNORMAL) }],
-    ['failed in transport', () => { transportFailure(DAY); transportFailure(ABNORMAL) }],
-  ])('shows the handed worker alone when the loads are %s', async (_, fail) => {
+    ['refused', () => { refuse(DAY); refuse(ABNORMAL) }, true],
+    ['failed in transport', () => { transportFailure(DAY); transportFailure(ABNORMAL) }, false],
+  ])('shows the handed worker alone when the loads are %s', async (_, fail, calendar) => {
     signedInAt()
     fail()
     const page = await open(3, '2024-05')
     expect(page.text()).toContain('孙七')
     expect(page.find('line')?.text()).toBe('')
-    expect(page.has('days')).toBe(false)
+    expect(page.has('days')).toBe(calendar)
     expect(page.element().querySelectorAll('[data-test^="entry-"]')).toHaveLength(0)
     expect(page.toast()).toBeUndefined()
   })

@@ -171,3 +171,18 @@ describe('attendance rule', () => {
     expect(page.element().querySelectorAll('[data-test="rule-line"]')).toHaveLength(0)
   })
 })
+
+describe('the handed month', () => {
+  it.each([
+    ['an earlier month', { year: 2024, month: 3 }, '2024年3月', { countDate: '2024-03-07' }],
+    ['an earlier year', { year: 2023, month: 12 }, '2023年12月', { countDate: '2023-12-07' }],
+    ['a month after the current one', { year: 2024, month: 6 }, '2024年5月', null],
+    ['no year or month', {}, '2024年5月', null],
+  ])('%s: the strip shows %s', async (_case, month, title, past) => {
+    signedInAt()
+    const page = await openPage(PAGE, { data: { groupId: 301, day: 7, groupName: '木工班', ...month }, below: [{ route: BELOW }] })
+    expect(page.find('month-title')?.text()).toBe(title)
+    if (past) expect(bodies(PAST)[0]).toMatchObject(past)
+    else expect(bodies(TODAY)).toHaveLength(1)
+  })
+})

@@ -92,3 +92,15 @@ describe('group month', () => {
     expect(page.toast()).toBeUndefined()
   })
 })
+
+describe('the handed year', () => {
+  it.each([
+    [{ groupId: 301, month: 11, year: 2023 }, '2023-11', 12],
+    [{ groupId: 301, month: 3 }, '2024-03', 5],
+  ])('%j asks for %s and lists %i months', async (data, countDate, months) => {
+    signedInAt()
+    const page = await open(data)
+    expect(bodies()[0]).toMatchObject({ countDate })
+    expect(page.element().querySelectorAll('[data-test^="month-"]')).toHaveLength(months)
+  })
+})

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { drawRing, ringLayout, RING_TRACK, RING_VALUE, type RingContext } from './ring'
+import { drawRing, ringLayout, type RingContext } from './ring'
+
+// the report's own colours: a grey track and the accent blue
+const TRACK = '#eaeaea'
+const VALUE = '#255fdd'
 
 const TOP = -Math.PI / 2
 
@@ -57,15 +61,15 @@ describe('ring drawing', () => {
     expect(calls).toEqual([
       'clear',
       'arc 0.00 6.28',
-      `stroke ${RING_TRACK} 5 butt`,
+      `stroke ${TRACK} 5 butt`,
       'arc -1.57 0.00',
-      `stroke ${RING_VALUE} 5 round`,
+      `stroke ${VALUE} 5 round`,
     ])
   })
 
   it('strokes only the track for no share', () => {
     const { calls, context } = recorder()
     drawRing(context, ringLayout(375, 0, 48), 188, 188)
-    expect(calls.filter((call) => call.startsWith('stroke'))).toEqual([`stroke ${RING_TRACK} 5 butt`])
+    expect(calls.filter((call) => call.startsWith('stroke'))).toEqual([`stroke ${TRACK} 5 butt`])
   })
 })

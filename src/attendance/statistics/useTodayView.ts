@@ -1,6 +1,7 @@
 // Today's attendance of the project: the company filter, the status tabs and one group open at a time.
 import { reactive } from 'vue'
 import type { IdentityHeaders } from '@/core/api/client'
+import { latestTurn } from '@/core/api/latest'
 import { appLog } from '@/core/log'
 import { readPunchTimes, type Punch } from '@/attendance/punch'
 import { useLogSource } from '@/core/navigation'
@@ -19,6 +20,8 @@ export function useTodayView(headers: () => IdentityHeaders, projectId: unknown)
     sameTurnOutSat: 0 as WorkerStatus,
     /** the chosen company's name; "" until one is chosen */
     company: '',
+    /** the chosen entry's id: two companies may share a name */
+    companyId: null as number | string | null,
     companies: [] as CompanyOption[],
     companyPicker: false,
     overview: null as TodayOverview | null,
@@ -43,16 +46,19 @@ export function useTodayView(headers: () => IdentityHeaders, projectId: unknown)
     }
   }
 
+  const overviewTurns = latestTurn()
+
+  /** The latest filter's reply wins: a slower reply of an earlier filter is dropped. */
   async function loadOverview(): Promise<void> {
+    const isLatest = overviewTurns.begin()
     today.isLoading = true
-    const chosen = today.companies.find((company) => company.name === today.company)
     try {
-      const reply = await loadTodayOverview({ workerStatus: today.sameTurnOutSat, companyId: chosen?.id ?? null }, headers())
-      today.overview = resultOf(reply)
+      const reply = await loadTodayOverview({ workerStatus: today.sameTurnOutSat, companyId: today.companyId }, headers())
+      if (isLatest()) today.overview = resultOf(reply)
     } catch (error) {
       appLog('error', SOURCE, 'today overview failed', error)
     }
-    today.isLoading = false
+    if (isLatest()) today.isLoading = false
   }
 
   let rebuild: ReturnType<typeof setTimeout> | undefined
@@ -76,8 +82,9 @@ export function useTodayView(headers: () => IdentityHeaders, projectId: unknown)
     return refilter()
   }
 
-  function chooseCompany(name: string): Promise<void> {
-    today.company = name
+  function chooseCompany(company: CompanyOption): Promise<void> {
+    today.company = company.name
+    today.companyId = company.id ?? null
     today.companyPicker = false
     return refilter()
   }

@@ -15,7 +15,8 @@ export interface FormSaveOptions {
 
 /**
  * The last step of an add or edit form: confirm, send, and on success show `done` and go back
- * a moment later. Once saved the form takes no more taps; a refusal shows the server's text.
+ * a moment later. While a save is out, and once saved, the form takes no more taps; a refusal
+ * shows the server's text.
  */
 export function useFormSave({ source, feedback, backAfter }: FormSaveOptions) {
   const nav = useNavigation()
@@ -25,7 +26,8 @@ export function useFormSave({ source, feedback, backAfter }: FormSaveOptions) {
   onPageUnload(() => clearTimeout(backTimer))
 
   async function save(send: () => Promise<ApiResponse<unknown>>, done: string): Promise<void> {
-    if (isSaved.value) return
+    // one save at a time: a second confirmation while one is out sends nothing
+    if (isSaved.value || isLoading.value) return
     isLoading.value = true
     try {
       const reply = replyOf(await send())

@@ -1,5 +1,6 @@
 /** What a page uses of the stack: its hooks, its state and its navigation. */
 import { inject, type InjectionKey } from 'vue'
+import type { OnPageShown } from '@/core/pageShown'
 import { appLog } from '@/core/log'
 import type { RoutePath, RouteTarget } from './routes'
 import type { JsonValue, RouteQuery } from './routeData'
@@ -7,6 +8,17 @@ import type { OpenOptionsFor } from './routeDataTypes'
 import { popPages, pushPage, restartAt, topPage, currentPages, type OpenOptions, type PageEntry, type PageHooks } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
+
+/** Lets a view inside the page hear its shows (`PAGE_SHOWN_KEY`) without knowing pages. */
+export function showListener(page: PageEntry): OnPageShown {
+  return (listener) => {
+    page.hooks.show.push(listener)
+    return () => {
+      const at = page.hooks.show.indexOf(listener)
+      if (at >= 0) page.hooks.show.splice(at, 1)
+    }
+  }
+}
 
 /** The stack entry of the page whose setup (or whose child's setup) is running. */
 export function currentPageEntry(): PageEntry {

@@ -6,7 +6,7 @@ const withFlag = (flag: keyof RouteFlags) => entries.filter(([, entry]) => entry
 
 describe('route table', () => {
   it('holds every page once, the entry page first', () => {
-    expect(entries).toHaveLength(171)
+    expect(entries).toHaveLength(172)
     expect(entries[0][0]).toBe(ENTRY_ROUTE)
     expect(withFlag('isEntry')).toEqual([ENTRY_ROUTE])
     for (const [route] of entries) expect(route).toMatch(/^pages\/[A-Za-z]+\/[A-Za-z0-9_]+$/)

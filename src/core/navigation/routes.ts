@@ -215,6 +215,8 @@ export const ROUTES = {
   'pages/vyApply/morningMeet': { enablePullDownRefresh: true, load: placeholder },
   'pages/vyApply/nenwMeet': { load: placeholder },
   'pages/vyApply/meetApproval': { load: placeholder },
+  // the app's own location chooser, opened by the location module
+  'pages/common/chooseLocation': { load: () => import('@/core/location/ChooseLocationPage.vue') },
 } satisfies Record<string, RouteEntry>
 
 export type RoutePath = keyof typeof ROUTES

@@ -91,3 +91,11 @@ export function resetApp(): void {
   current = realApp
   known = null
 }
+
+/** Calls `onChange(false)` when the app goes to the background and `onChange(true)` when it comes back; returns the stop. */
+export function watchAppVisibility(onChange: (visible: boolean) => void): () => void {
+  if (typeof document === 'undefined') return () => {}
+  const listener = () => onChange(document.visibilityState !== 'hidden')
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
+}

@@ -1,9 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { addressLine, failureCode, getPosition, LocationError, resetLocation, wgs84ToGcj02 } from './location'
+import { fakeServer } from '@fake/node'
+import { transportFailure } from '@fake/overrides'
+import { resetGeocoder, setGeocoder } from './geocoder'
+import { addressLine, failureCode, getPosition, LOCATION_DENIED, LocationError, resetLocation, wgs84ToGcj02 } from './location'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   resetLocation()
+  resetGeocoder()
 })
 
 describe('failure code', () => {
@@ -46,13 +50,34 @@ describe('web position', () => {
 
   it('converts the browser\'s fix and asks without high accuracy', async () => {
     const asked = stubGeolocation((ok) => ok({ coords: { latitude: 48.8566, longitude: 2.3522 } } as GeolocationPosition))
-    await expect(getPosition({ geocode: true, highAccuracy: false })).resolves.toEqual({ latitude: 48.8566, longitude: 2.3522, address: null })
+    await expect(getPosition({ geocode: false, highAccuracy: false })).resolves.toEqual({ latitude: 48.8566, longitude: 2.3522, address: null })
     expect(asked.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: false })
   })
 
-  it.each([[1, 12], [2, 2], [3, 3]])('a browser failure %s carries the code %s', async (browserCode, code) => {
+  it('with geocode, fills the address of the converted point from the geocoder', async () => {
+    // the double's 科技园, as the browser reports it (WGS-84)
+    stubGeolocation((ok) => ok({ coords: { latitude: 22.546, longitude: 113.9249 } } as GeolocationPosition))
+    const position = await getPosition({ geocode: true })
+    expect(position.address).toEqual({ province: '广东省', city: '深圳市', district: '南山区', street: '科技南路', streetNum: '18号', poiName: '科技园' })
+    expect(Number(fakeServer.requests('/reverse')[0].query.lat)).toBeCloseTo(22.546, 6)
+    expect(position.latitude).not.toBeCloseTo(22.546, 3)
+  })
+
+  it.each([
+    ['without geocode', false, () => {}, 0],
+    ['with no geocoder set', true, () => setGeocoder({ url: '' }), 0],
+    ['when the geocoder fails', true, () => transportFailure('/reverse'), 1],
+  ])('%s the position comes without an address', async (_case, geocode, arrange, asked) => {
+    arrange()
+    stubGeolocation((ok) => ok({ coords: { latitude: 22.546, longitude: 113.9249 } } as GeolocationPosition))
+    await expect(getPosition({ geocode })).resolves.toMatchObject({ address: null })
+    expect(fakeServer.requests('/reverse')).toHaveLength(asked)
+  })
+
+  it.each([[1, LOCATION_DENIED], [2, 2], [3, 3]])('a browser failure %s carries the code %s', async (browserCode, code) => {
     stubGeolocation((_ok, fail) => fail({ code: browserCode, message: 'denied' } as GeolocationPositionError))
     const failure = await getPosition({ geocode: true }).catch((error: unknown) => error)
     expect(failureCode(failure)).toBe(code)
   })
+
 })

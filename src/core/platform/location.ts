@@ -5,14 +5,18 @@
  *   const place = await chooseLocation()      // null when the user backs out
  *
  * Positions are GCJ-02 (the coordinates of the country's maps). A failure rejects with a
- * `LocationError` whose message carries a numeric code: 12 means location is switched off.
+ * `LocationError` whose message carries a numeric code: 12 means location is switched off,
+ * 1 that the app may not use it (the permission was refused).
  *
- * The web build reads the browser's geolocation (WGS-84) and converts it. It has no reverse
- * geocoding and no chooser: the address comes back null and the chooser resolves null.
+ * The web build reads the browser's geolocation (WGS-84) and converts it. With `geocode` the
+ * address comes from the geocoder of the settings (null when none is set or it cannot answer).
+ * The chooser is the app's own page: a place search, a map with a centre pin, "确定".
  *
  * Tests swap the module: `setLocation(fakeLocation())`, `afterEach(resetLocation)`.
  */
 import { appLog } from '@/core/log'
+import { registeredChooser, type ChooserPlace } from './chooserSlot'
+import { reverseGeocode } from './geocoder'
 import { nativePosition } from './locationNative'
 import { isNativePlatform } from './system'
 
@@ -42,19 +46,16 @@ export interface PhonePosition {
   address: PositionAddress | null
 }
 
-export interface ChosenPlace {
-  name: string
-  address: string
-  latitude: number
-  longitude: number
-}
+export type ChosenPlace = ChooserPlace
 
 export interface Location {
   getPosition(request: PositionRequest): Promise<PhonePosition>
-  chooseLocation(): Promise<ChosenPlace | null>
+  /** `near`: where the chooser's map starts, when the page knows a point */
+  chooseLocation(near?: { latitude: number; longitude: number }): Promise<ChosenPlace | null>
 }
 
 export const LOCATION_OFF = 12
+export const LOCATION_DENIED = 1
 
 export class LocationError extends Error {
   override name = 'LocationError'
@@ -104,8 +105,8 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
   return { latitude: latitude + dLat, longitude: longitude + dLng }
 }
 
-// the browser's codes: 1 denied (the user or the phone has location off for the app), 2 unavailable, 3 timed out
-const WEB_CODES: Record<number, number> = { 1: LOCATION_OFF, 2: 2, 3: 3 }
+// the browser's codes: 1 denied, 2 unavailable (no fix, or location off on the device), 3 timed out
+const WEB_CODES: Record<number, number> = { 1: LOCATION_DENIED, 2: 2, 3: 3 }
 const WEB_TIMEOUT_MS = 60_000
 
 export const webLocation: Location = {
@@ -120,8 +121,10 @@ export const webLocation: Location = {
       { enableHighAccuracy: request.highAccuracy ?? false, maximumAge: 0, timeout: WEB_TIMEOUT_MS },
     )
   }),
-  chooseLocation: async () => {
-    appLog('log', 'location', 'no location chooser in the browser')
+  chooseLocation: async (near) => {
+    const chooser = registeredChooser()
+    if (chooser) return chooser(near)
+    appLog('error', 'location', 'no location chooser registered')
     return null
   },
 }
@@ -131,8 +134,22 @@ const platformLocation: Location = { ...webLocation, getPosition: (request) => (
 
 let current: Location = platformLocation
 
-export const getPosition = (request: PositionRequest): Promise<PhonePosition> => current.getPosition(request)
-export const chooseLocation = (): Promise<ChosenPlace | null> => current.chooseLocation()
+/** The address of a point from the geocoder, or null when it has none to give. */
+export async function addressOf(point: { latitude: number; longitude: number }): Promise<PositionAddress | null> {
+  const found = await reverseGeocode(point)
+  if (found.status === 'ok') return found.value
+  if (found.status !== 'not-configured') appLog('log', 'location', `no address: ${found.status}`)
+  return null
+}
+
+export async function getPosition(request: PositionRequest): Promise<PhonePosition> {
+  const position = await current.getPosition(request)
+  if (!request.geocode || position.address) return position
+  return { ...position, address: await addressOf(position) }
+}
+
+export const chooseLocation = (near?: { latitude: number; longitude: number }): Promise<ChosenPlace | null> =>
+  current.chooseLocation(near)
 
 /** Replaces some or all members (tests); `resetLocation` brings the real ones back. */
 export function setLocation(fake: Partial<Location>): void {
@@ -143,33 +160,33 @@ export function resetLocation(): void {
   current = platformLocation
 }
 
-/** A location for tests: what was asked, and the next answers. */
+/**
+ * A location for tests that behaves like the real module: the position comes without an address,
+ * which `getPosition({ geocode: true })` then asks of the geocoder (the double's in tests).
+ */
 export interface FakeLocation extends Location {
   readonly requests: PositionRequest[]
   /** the next position, or the failure to reject with */
   position: PhonePosition | Error
   /** the next chooser answer; null backs out */
   chosen: ChosenPlace | null
-  chooserOpenings: number
+  /** where each chooser opening was asked to start */
+  readonly chooserOpenings: ({ latitude: number; longitude: number } | undefined)[]
 }
 
 export function fakeLocation(): FakeLocation {
   const fake: FakeLocation = {
     requests: [],
-    position: {
-      latitude: 22.5431,
-      longitude: 113.9298,
-      address: { province: '广东省', city: '深圳市', district: '南山区', street: '科技南路', streetNum: '18号', poiName: '科技园' },
-    },
+    position: { latitude: 22.5431, longitude: 113.9298, address: null },
     chosen: null,
-    chooserOpenings: 0,
+    chooserOpenings: [],
     getPosition: async (request) => {
       fake.requests.push(request)
       if (fake.position instanceof Error) throw fake.position
       return fake.position
     },
-    chooseLocation: async () => {
-      fake.chooserOpenings++
+    chooseLocation: async (near) => {
+      fake.chooserOpenings.push(near)
       return fake.chosen
     },
   }

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const plugin = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), getCurrentPosition: vi.fn() }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }))
 
-import { getPosition, LOCATION_OFF, LocationError, resetLocation, wgs84ToGcj02 } from './location'
+import { getPosition, LOCATION_DENIED, LOCATION_OFF, LocationError, resetLocation, wgs84ToGcj02 } from './location'
 import { nativeFailureCode } from './locationNative'
 import { resetSystem, setSystem } from './system'
 
@@ -25,7 +25,8 @@ describe('the position on a phone', () => {
     plugin.checkPermissions.mockResolvedValueOnce(granted)
     plugin.getCurrentPosition.mockResolvedValueOnce(fix)
     const position = await getPosition({ geocode: true, highAccuracy: true })
-    expect(position).toEqual({ ...wgs84ToGcj02(22.5431, 113.9298), address: null })
+    // the address comes from the geocoder, as in the browser
+    expect(position).toEqual({ ...wgs84ToGcj02(22.5431, 113.9298), address: expect.objectContaining({ poiName: '科技园', street: '科技南路' }) })
     expect(plugin.getCurrentPosition).toHaveBeenCalledWith({ enableHighAccuracy: true, timeout: 60_000, maximumAge: 0 })
     expect(plugin.requestPermissions).not.toHaveBeenCalled()
   })
@@ -80,7 +81,7 @@ describe('the position on a phone', () => {
 it('the browser build never loads the plugin', async () => {
   setSystem({ platform: () => 'web' })
   vi.stubGlobal('navigator', { geolocation: { getCurrentPosition: (_ok: unknown, fail: (error: { code: number; message: string }) => void) => fail({ code: 1, message: 'denied' }) } })
-  await expect(getPosition({ geocode: false })).rejects.toMatchObject({ code: LOCATION_OFF })
+  await expect(getPosition({ geocode: false })).rejects.toMatchObject({ code: LOCATION_DENIED })
   expect(plugin.checkPermissions).not.toHaveBeenCalled()
   vi.unstubAllGlobals()
 })

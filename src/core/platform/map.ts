@@ -1,18 +1,28 @@
 /**
  * A map view: picture markers, dotted lines, circles with a radius in metres, filled polygons,
- * and taps reported with their coordinates.
+ * and taps reported with their coordinates. Coordinates are GCJ-02 on both sides of this module.
  *
  *   <MapView :latitude="lat" :longitude="lng" :markers="m" :circles="c" :polygons="p" @tap="onTap" />
  *
- * The web map service's script cannot load here, so the web build draws the shapes itself in a
- * local flat projection around the centre, at a fixed scale, over a plain background: no tiles,
- * no streets, no pan or zoom.
+ * The web view draws with Leaflet (loaded with the first map view) over tiles from the settings
+ * (`mapTileUrl`, converted with the tiles' datum); with no tile setting it draws the shapes on a
+ * plain ground and says so in a corner. Pan and pinch zoom; the first drawing, and every change of
+ * the circles and polygons, fits the view to them. Each view redraws at its size when its page is
+ * shown again. Test hooks: the view's element carries `data-zoom`, `data-bounds` (south, west,
+ * north, east) and `data-tile-centre` (the centre in the tiles' datum), each marker `data-marker` (its id) and `data-position`, each line `data-line`,
+ * circle `data-circle` and polygon `data-polygon` (their index).
  *
  * Tests swap the view: `const map = fakeMap(); setMap(map.view)`, then `map.shown` and `map.tap(point)`;
- * `afterEach(resetMap)`.
+ * `afterEach(resetMap)`. `setMapTiles` swaps the tile settings (`resetMapTiles` after).
  */
 /* eslint-disable vue/one-component-per-file -- the web map, the swappable view and the test fake */
-import { defineComponent, h, onBeforeUnmount, onMounted, ref, shallowRef, type Component, type PropType } from 'vue'
+import {
+  defineComponent, h, inject, onBeforeUnmount, onMounted, ref, shallowRef, toRaw, watch, type Component, type PropType,
+} from 'vue'
+import { config, type MapDatum } from '@/core/config'
+import { appLog } from '@/core/log'
+import { PAGE_SHOWN_KEY } from '@/core/pageShown'
+import type { LeafletView } from './leafletView'
 
 export interface MapPoint {
   latitude: number
@@ -58,23 +68,26 @@ export interface MapShapes {
   polygons: MapPolygon[]
 }
 
-const EARTH_RADIUS = 6378137
-const radians = (degrees: number) => (degrees * Math.PI) / 180
-/** metres a screen pixel spans on the web map */
-export const METRES_PER_PX = 2
-
-/** The point's offset from the centre in pixels (x east, y south). */
-export function projectPoint(centre: MapPoint, point: MapPoint, metresPerPx = METRES_PER_PX): { x: number; y: number } {
-  const x = radians(point.longitude - centre.longitude) * Math.cos(radians(centre.latitude)) * EARTH_RADIUS
-  const y = radians(point.latitude - centre.latitude) * EARTH_RADIUS
-  return { x: x / metresPerPx, y: -y / metresPerPx }
+export interface MapTileSettings {
+  /** the tile address template; empty: no tiles */
+  url: string
+  attribution: string
+  maxZoom: number
+  datum: MapDatum
 }
 
-/** The coordinates of a pixel offset from the centre; undoes `projectPoint`. */
-export function pointAt(centre: MapPoint, offset: { x: number; y: number }, metresPerPx = METRES_PER_PX): MapPoint {
-  const latitude = centre.latitude + ((-offset.y * metresPerPx) / EARTH_RADIUS) * (180 / Math.PI)
-  const longitude = centre.longitude + ((offset.x * metresPerPx) / (EARTH_RADIUS * Math.cos(radians(centre.latitude)))) * (180 / Math.PI)
-  return { latitude, longitude }
+const configuredTiles = (): MapTileSettings => ({
+  url: config.mapTileUrl, attribution: config.mapTileAttribution, maxZoom: config.mapTileMaxZoom, datum: config.mapTileDatum,
+})
+let tiles: MapTileSettings = configuredTiles()
+
+/** Replaces the tile settings for views mounted from now on (tests); `resetMapTiles` restores them. */
+export function setMapTiles(settings: Partial<MapTileSettings>): void {
+  tiles = { ...configuredTiles(), ...settings }
+}
+
+export function resetMapTiles(): void {
+  tiles = configuredTiles()
 }
 
 const shapeProps = {
@@ -86,64 +99,72 @@ const shapeProps = {
   polygons: { type: Array as PropType<MapPolygon[]>, default: () => [] },
 } as const
 
+const mapEvents = {
+  tap: (point: MapPoint) => Number.isFinite(point.latitude),
+  /** the user dragged the map to a new centre */
+  moved: (centre: MapPoint) => Number.isFinite(centre.latitude),
+}
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(toRaw(value))) as T
+
 const WebMap = defineComponent({
   name: 'WebMap',
   props: shapeProps,
-  emits: { tap: (point: MapPoint) => Number.isFinite(point.latitude) },
+  emits: mapEvents,
   setup(props, { emit }) {
-    const svg = ref<SVGSVGElement | null>(null)
-    const size = ref({ width: 375, height: 250 })
+    const element = ref<HTMLDivElement | null>(null)
+    const onPageShown = inject(PAGE_SHOWN_KEY, undefined)
+    let view: LeafletView | null = null
     let observer: ResizeObserver | undefined
+    let gone = false
 
-    const measure = () => {
-      const rect = svg.value?.getBoundingClientRect()
-      if (rect && rect.width > 0 && rect.height > 0) size.value = { width: rect.width, height: rect.height }
-    }
-    onMounted(() => {
-      measure()
-      if (typeof ResizeObserver !== 'undefined' && svg.value) {
-        observer = new ResizeObserver(measure)
-        observer.observe(svg.value)
+    const shapes = (): MapShapes => ({
+      latitude: props.latitude,
+      longitude: props.longitude,
+      markers: copy(props.markers),
+      polylines: copy(props.polylines),
+      circles: copy(props.circles),
+      polygons: copy(props.polygons),
+    })
+    const refresh = () => view?.refresh()
+
+    onMounted(async () => {
+      const settings = tiles
+      try {
+        const { createLeafletView } = await import('./leafletView')
+        if (gone || !element.value) return
+        view = createLeafletView(element.value, settings, {
+          tap: (point) => emit('tap', point),
+          moved: (centre) => emit('moved', centre),
+        })
+      } catch (error) {
+        appLog('error', 'map', 'the map view could not load', error)
+        return
+      }
+      view.draw(shapes())
+      element.value.dataset.ready = 'true'
+      if (typeof ResizeObserver !== 'undefined') {
+        observer = new ResizeObserver(refresh)
+        observer.observe(element.value)
       }
     })
-    onBeforeUnmount(() => observer?.disconnect())
+    const stopHearingShows = onPageShown?.(refresh)
 
-    function onClick(event: MouseEvent): void {
-      const rect = svg.value?.getBoundingClientRect()
-      if (!rect || !rect.width) return
-      emit('tap', pointAt(props, { x: event.clientX - rect.left - rect.width / 2, y: event.clientY - rect.top - rect.height / 2 }))
-    }
+    watch(
+      () => [props.latitude, props.longitude, props.markers, props.polylines, props.circles, props.polygons],
+      () => view?.draw(shapes()),
+      { deep: true },
+    )
 
-    return () => {
-      const at = (point: MapPoint) => projectPoint(props, point)
-      const path = (points: MapPoint[]) => points.map((point) => { const { x, y } = at(point); return `${x},${y}` }).join(' ')
-      const { width, height } = size.value
-      return h('svg', {
-        ref: svg,
-        class: 'map-view',
-        viewBox: `${-width / 2} ${-height / 2} ${width} ${height}`,
-        style: 'display:block;width:100%;height:100%;background:#eef1f4',
-        onClick,
-      }, [
-        ...props.circles.map((circle) => {
-          const { x, y } = at(circle)
-          return h('circle', { cx: x, cy: y, r: circle.radius / METRES_PER_PX, stroke: circle.color, 'stroke-width': circle.strokeWidth, fill: circle.fillColor })
-        }),
-        ...props.polygons.map((polygon) => h('polygon', {
-          points: path(polygon.points), stroke: polygon.strokeColor, 'stroke-width': polygon.strokeWidth, fill: polygon.fillColor,
-          'stroke-linejoin': 'round',
-        })),
-        ...props.polylines.map((line) => h('polyline', {
-          points: path(line.points), fill: 'none', stroke: line.borderColor ?? line.color, 'stroke-width': line.borderWidth ?? 2,
-          'stroke-dasharray': line.dottedLine ? '6 6' : undefined, 'stroke-linecap': 'round',
-        })),
-        // a marker's point is the middle of its picture's lower edge
-        ...props.markers.map((marker) => {
-          const { x, y } = at(marker)
-          return h('image', { key: marker.id, href: marker.iconPath, x: x - marker.width / 2, y: y - marker.height, width: marker.width, height: marker.height, 'data-marker': marker.id })
-        }),
-      ])
-    }
+    onBeforeUnmount(() => {
+      gone = true
+      observer?.disconnect()
+      stopHearingShows?.()
+      view?.destroy()
+      view = null
+    })
+
+    return () => h('div', { ref: element, class: 'map-view', 'data-test': 'map' })
   },
 })
 
@@ -153,9 +174,13 @@ const current = shallowRef<Component>(WebMap)
 export const MapView = defineComponent({
   name: 'MapView',
   props: shapeProps,
-  emits: { tap: (point: MapPoint) => Number.isFinite(point.latitude) },
+  emits: mapEvents,
   setup(props, { emit }) {
-    return () => h(current.value, { ...props, onTap: (point: MapPoint) => emit('tap', point) })
+    return () => h(current.value, {
+      ...props,
+      onTap: (point: MapPoint) => emit('tap', point),
+      onMoved: (centre: MapPoint) => emit('moved', centre),
+    })
   },
 })
 
@@ -168,35 +193,57 @@ export function resetMap(): void {
   current.value = WebMap
 }
 
-/** A map for tests: the shapes it shows now, and taps at given coordinates. */
+/** A map for tests: what the map on the top page shows now, taps on it, and drags to a new centre. */
 export interface FakeMap {
   view: Component
-  /** the props of the latest drawing, or null before any */
-  shown: MapShapes | null
+  /** the shapes of the map on the top page, or null while it has none */
+  readonly shown: MapShapes | null
   tap(point: MapPoint): Promise<void>
+  drag(centre: MapPoint): Promise<void>
+}
+
+interface FakeMapInstance {
+  element: () => Element | null
+  shapes: () => MapShapes
+  send: (event: 'tap' | 'moved', point: MapPoint) => void
 }
 
 export function fakeMap(): FakeMap {
-  let onTap: ((point: MapPoint) => void) | null = null
-  const fake: FakeMap = {
-    shown: null,
-    tap: async (point) => {
-      if (!onTap) throw new Error('no map showing')
-      onTap(point)
+  const views: FakeMapInstance[] = []
+  const onTop = (): FakeMapInstance | undefined => {
+    const top = document.querySelector('[data-route]')
+    return [...views].reverse().find((view) => {
+      const element = view.element()
+      return element !== null && (top === null || top.contains(element))
+    })
+  }
+  const send = async (event: 'tap' | 'moved', point: MapPoint) => {
+    const view = onTop()
+    if (!view) throw new Error('no map showing')
+    view.send(event, point)
+  }
+  return {
+    get shown() {
+      const view = onTop()
+      return view ? view.shapes() : null
     },
+    tap: (point) => send('tap', point),
+    drag: (centre) => send('moved', centre),
     view: defineComponent({
       name: 'FakeMap',
       props: shapeProps,
-      emits: { tap: (point: MapPoint) => Number.isFinite(point.latitude) },
+      emits: mapEvents,
       setup(props, { emit }) {
-        onTap = (point) => emit('tap', point)
-        onBeforeUnmount(() => { onTap = null })
-        return () => {
-          fake.shown = JSON.parse(JSON.stringify(props)) as MapShapes
-          return h('div', { class: 'fake-map', 'data-test': 'map' })
+        const element = ref<HTMLElement | null>(null)
+        const view: FakeMapInstance = {
+          element: () => element.value,
+          shapes: () => JSON.parse(JSON.stringify(props)) as MapShapes,
+          send: (event, point) => (event === 'tap' ? emit('tap', point) : emit('moved', point)),
         }
+        views.push(view)
+        onBeforeUnmount(() => views.splice(views.indexOf(view), 1))
+        return () => h('div', { ref: element, class: 'fake-map', 'data-test': 'map' })
       },
     }),
   }
-  return fake
 }
