@@ -3,6 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { setupWorker, type SetupWorker } from 'msw/browser'
 import { handlers } from './handlers'
 import { anyHostPath } from './paths'
+import { setPlayerLibrary } from '@/core/platform/videoPlayer'
+import { fakePlayer } from './videoPlayer'
 
 /** Starts the fake server in the browser (demo builds only). */
 export async function startDemoServer(): Promise<void> {
@@ -12,6 +14,7 @@ export async function startDemoServer(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  setPlayerLibrary(async () => fakePlayer())
   if (import.meta.env.MODE === 'e2e') exposeFaults(worker)
 }
 
