@@ -28,7 +28,7 @@ describe('the players of the camera pages', () => {
   it.each([
     [PTZ, 'mobileLive', ['talk', 'ptz']],
     [PLAYBACK, 'mobileRec', undefined],
-  ])('%s plays its data at once as %s with plugins %j, the window wide and two thirds high', async (route, template, plugin) => {
+  ] as const)('%s plays its data at once as %s with plugins %j, the window wide and two thirds high', async (route, template, plugin) => {
     const { made } = installSpyPlayer()
     const page = await openPage(route, { data })
     expect(made).toHaveLength(1)
