@@ -59,8 +59,4 @@ describe('creating players', () => {
     expect(load).toHaveBeenCalledTimes(2)
     expect(lib.create).toHaveBeenCalledTimes(1)
   })
-
-  it('a build without the library creates no player', async () => {
-    await expect(createPlayer(document.createElement('div'), options)).rejects.toThrow()
-  })
 })

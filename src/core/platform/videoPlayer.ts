@@ -2,9 +2,9 @@
  * The cloud video platform's web player. Only the platform's own player resolves its "ezopen://"
  * stream addresses, so pages create players here and never touch the player library.
  *
- * The library is loaded once, with the first player, and kept for every later one. A build
- * without the platform's player (this one) has none: `createPlayer` rejects and the page shows
- * no video. The demo build and the tests install a fake: `setPlayerLibrary(fake)`,
+ * The library is loaded once, with the first player, in a chunk of its own, and kept for every
+ * later one. Its decoders are copied into the app's files at build (`ezuikit_static`), so no code
+ * comes from the platform. The demo build and the tests install a fake: `setPlayerLibrary(fake)`,
  * `afterEach(resetPlayerLibrary)`.
  */
 import { config } from '@/core/config'
@@ -34,9 +34,34 @@ export interface PlayerLibrary {
 
 export type PlayerLibraryLoader = () => Promise<PlayerLibrary>
 
-const missingLibrary: PlayerLibraryLoader = () => Promise.reject(new Error('this build carries no video player'))
+const settled = (outcome: Promise<unknown> | void): void => {
+  // the player reports its own failures on screen
+  if (outcome instanceof Promise) outcome.catch(() => undefined)
+}
 
-let loader: PlayerLibraryLoader = missingLibrary
+/** The platform's player, asked for its API on the configured open host, its logging kept to errors. */
+const platformLibrary: PlayerLibraryLoader = async () => {
+  const { EZUIKitPlayer } = await import('ezuikit-js')
+  return {
+    create(_container, id, options) {
+      const player = new EZUIKitPlayer({
+        id,
+        ...options,
+        staticPath: `${import.meta.env.BASE_URL}ezuikit_static`,
+        env: { domain: config.videoOpenBase },
+        loggerOptions: { name: 'video', level: 'ERROR', showTime: false },
+        handleError: () => undefined,
+      })
+      return {
+        play: () => settled(player.play()),
+        pause: () => settled(player.stop()),
+        destroy: () => settled(player.destroy()),
+      }
+    },
+  }
+}
+
+let loader: PlayerLibraryLoader = platformLibrary
 let loading: Promise<PlayerLibrary> | undefined
 let lastId = 0
 
@@ -61,7 +86,7 @@ export function setPlayerLibrary(next: PlayerLibraryLoader): void {
 }
 
 export function resetPlayerLibrary(): void {
-  setPlayerLibrary(missingLibrary)
+  setPlayerLibrary(platformLibrary)
 }
 
 /** A camera channel's live stream on the platform; the channel number goes as the server sent it. */
