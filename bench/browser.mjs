@@ -8,6 +8,16 @@ import { chromium } from 'playwright-core'
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6e6 / 8) | 0, uploadThroughput: (750e3 / 8) | 0 }
 export const CPU_SLOWDOWN = 4
 
+/**
+ * How a launch is slowed down. web: the page and the API over the slow network. phone: the
+ * app's own files come from the device, so only the API is slow (the double holds its replies
+ * back), and its native HTTP sends no CORS preflight.
+ */
+export const PROFILES = {
+  web: { name: 'web', network: NETWORK, apiNetwork: null },
+  phone: { name: 'phone', network: null, apiNetwork: NETWORK },
+}
+
 export function chromiumPath() {
   const configured = process.env.CHROMIUM_PATH
   if (configured && existsSync(configured)) return configured
@@ -96,11 +106,15 @@ function probe(checks) {
     }
     return false
   }
-  function chartsReady(root, check, now) {
+  function countersFilled(root, check) {
     notes.placeholder = !!root.querySelector('[data-test="placeholder-route"]')
-    const counters = [...root.querySelectorAll('[data-test="counter"]')]
-    notes.counters = counters.length ? `${counters.length} [data-test="counter"]` : 'none marked'
-    if (counters.some((c) => c.textContent.trim() === '')) return false
+    const found = check.counters.map((selector) => root.querySelector(selector))
+    const filled = found.filter((el) => el && el.textContent.trim() !== '').length
+    notes.counters = `${filled} of ${check.counters.length} filled`
+    return filled === check.counters.length
+  }
+  function chartsReady(root, check, now) {
+    if (!countersFilled(root, check)) return false
     // charts further down the page count too: drawn, not necessarily scrolled into view
     const canvases = [...root.querySelectorAll('canvas')].filter((c) => c.width > 0 && c.height > 0 && shown(c, true))
     notes.canvases = canvases.length
@@ -116,6 +130,10 @@ function probe(checks) {
       const found = root && findButton(root, check)
       if (found) notes[check.name] = found.how
       return !!found && usable(found.el)
+    },
+    counters: (check) => {
+      const root = shownRoot(check.root)
+      return !!root && countersFilled(root, check)
     },
     charts: (check, now) => {
       const root = shownRoot(check.root)
@@ -160,7 +178,7 @@ function probe(checks) {
  * A fresh phone-sized context and page with the probe installed, CDP network
  * accounting on, and (when `throttle`) CPU and network slowed down.
  */
-export async function openProbedPage(browser, { checks, stored, throttle = true }) {
+export async function openProbedPage(browser, { checks, stored, throttle = true, network = NETWORK }) {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true })
   if (stored) {
     await context.addInitScript((entries) => {
@@ -190,7 +208,7 @@ export async function openProbedPage(browser, { checks, stored, throttle = true 
   await cdp.send('Network.enable')
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
   if (throttle) {
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
+    if (network) await cdp.send('Network.emulateNetworkConditions', network)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   }
   return { context, page, cdp, requests }
@@ -211,6 +229,20 @@ export async function waitForMarks(page, names, timeout) {
     // the caller reports which marks are missing
   }
   return page.evaluate(() => ({ marks: { ...window.__bench?.marks }, notes: { ...window.__bench?.notes } }))
+}
+
+/** What the page fetched, in the order asked, with when each was asked for and arrived (ms since navigation start). */
+export async function fetchedBy(page, requests, time) {
+  const entries = await page.evaluate(
+    (t) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= t)
+        .map((e) => ({ url: e.name, kind: e.initiatorType, start: e.startTime, end: e.responseEnd })),
+    time,
+  )
+  const sizes = new Map([...requests.values()].filter((r) => r.done).map((r) => [r.url, r.bytes]))
+  return entries.map((e) => ({ ...e, bytes: sizes.get(e.url) ?? null })).sort((a, b) => a.start - b.start)
 }
 
 /** Script and stylesheet bytes (encoded, as sent) of resources that had arrived by `time` ms after navigation start. */

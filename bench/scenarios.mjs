@@ -1,15 +1,17 @@
 // What the bench measures, one function per scenario. Each returns figures in
 // ms (since navigation start unless said otherwise) or a `why` for a missing one.
-import { bytesBefore, openProbedPage, waitForMarks } from './browser.mjs'
+import { bytesBefore, fetchedBy, openProbedPage, waitForMarks } from './browser.mjs'
 
 export const ROUTES = {
   login: 'pages/login/login',
   home: 'pages/workbench/workbench',
   projects: 'pages/project/switchItem',
-  permitForm: 'pages/hkApply/addNewPermis',
-  permitHub: 'pages/hkApply/highRiskClearance',
+  services: 'pages/application/application',
+  environment: 'pages/application/ENV_SERVER',
 }
 const route = (path) => `[data-route="${path}"]`
+// the five counters of the tab's project card, empty until the statement arrives
+const COUNTERS = ['worker-total', 'on-site-now', 'group-total', 'entered-today', 'attendance-rate'].map((name) => `[data-test="${name}"]`)
 const SCREEN_TIMEOUT = 60_000
 const FOLLOW_TIMEOUT = 20_000
 
@@ -63,91 +65,80 @@ async function goBack({ home, projects }) {
   return { pop: backAt - start }
 }
 
-/** Pushes the permit application, picks the confined-space kind and waits for its submit button. Runs in the page. */
-async function openPermitForm({ form }) {
-  const b = window.__bench
-  if (typeof window.__pushPage !== 'function') return { why: 'no push hook in this build' }
-  const start = performance.now()
-  void window.__pushPage('pages/hkApply/addNewPermis')
-  if ((await b.until(() => !!b.shownRoot(form)?.querySelector('[data-test="kind"]'))) === null) return { why: 'the permit form did not open within 20 s' }
-  const root = b.shownRoot(form)
-  root.querySelector('[data-test="kind"]').click()
-  const confirm = () => root.querySelector('[data-test="column-popup"] .van-picker__confirm')
-  if ((await b.until(() => !!confirm())) === null) return { why: 'the kind picker did not open within 20 s' }
-  confirm().click()
-  const readyAt = await b.until(() => !!root.querySelector('[data-test="confined-form"] [data-test="submit"]'))
-  if (readyAt === null) return { why: 'the confined-space form did not show within 20 s' }
-  history.back()
-  await b.until(() => !b.shownRoot(form))
-  return { permitForm: readyAt - start }
-}
-
-async function openHome(browser, url, stored, throttle) {
+async function openHome(browser, url, stored, throttle, network) {
+  const root = route(ROUTES.home)
   const checks = [
-    { name: 'home', kind: 'visible', root: route(ROUTES.home) },
-    { name: 'ready', kind: 'charts', root: route(ROUTES.home), canvases: 3 },
+    { name: 'home', kind: 'visible', root },
+    { name: 'counters', kind: 'counters', root, counters: COUNTERS },
+    { name: 'ready', kind: 'charts', root, counters: COUNTERS, canvases: 3 },
   ]
-  const opened = await openProbedPage(browser, { checks, stored, throttle })
+  const opened = await openProbedPage(browser, { checks, stored, throttle, network })
   await opened.page.goto(url, { waitUntil: 'commit' })
   const seen = await waitForMarks(opened.page, ['home'], SCREEN_TIMEOUT)
-  if (seen.marks.home !== undefined) Object.assign(seen, await waitForMarks(opened.page, ['ready'], FOLLOW_TIMEOUT))
+  if (seen.marks.home !== undefined) Object.assign(seen, await waitForMarks(opened.page, ['counters', 'ready'], FOLLOW_TIMEOUT))
   return { ...opened, seen }
 }
 
-/** Signed-in launch to the Worker Info tab drawn, then the project list pushed and popped. */
-export async function measureHome(browser, url, stored) {
-  const { context, page, seen } = await openHome(browser, url, stored, true)
+/**
+ * Signed-in launch in one profile (browser.mjs) to the Worker Info tab shown, its counters
+ * filled and its charts drawn, then the project list pushed and popped.
+ */
+export async function measureHome(browser, url, stored, profile, double) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const { context, page, requests, seen } = await openHome(browser, url, stored, true, profile.network)
   try {
     if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown within ${SCREEN_TIMEOUT / 1000} s` }
     const result = { shown: seen.marks.home }
+    const notDrawn = () =>
+      seen.notes.placeholder
+        ? 'the tab is still a placeholder'
+        : `not drawn (counters: ${seen.notes.counters ?? 'none'}, drawn-size canvases: ${seen.notes.canvases ?? 0} of 3)`
+    if (seen.marks.counters !== undefined) result.counters = seen.marks.counters
+    else result.countersWhy = notDrawn()
     if (seen.marks.ready !== undefined) result.ready = seen.marks.ready
-    else if (seen.notes.placeholder) result.readyWhy = 'the tab is still a placeholder'
-    else result.readyWhy = `counters/charts not drawn (counters: ${seen.notes.counters ?? 'none'}, drawn-size canvases: ${seen.notes.canvases ?? 0} of 3)`
+    else result.readyWhy = notDrawn()
+    result.fetched = await fetchedBy(page, requests, result.ready ?? result.counters ?? result.shown)
     const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
     const opened = await page.evaluate(openProjects, args)
     if (opened.why) return { ...result, stackWhy: opened.why }
     const back = await page.evaluate(goBack, args)
-    if (back.why) return { ...result, push: opened.push, stackWhy: back.why }
-    const permit = await page.evaluate(openPermitForm, { form: route(ROUTES.permitForm) })
-    return { ...result, push: opened.push, pop: back.pop, ...(permit.why ? { permitWhy: permit.why } : permit) }
+    return back.why ? { ...result, push: opened.push, stackWhy: back.why } : { ...result, push: opened.push, pop: back.pop }
   } finally {
     await context.close()
   }
 }
 
-/** Pushes the permit hub and stamps its counts, the chart library's arrival and the drawn chart. Runs in the page. */
-async function openPermitHub({ hub }) {
+/** Opens the 4S Functions tab, then times the environment tile's tap to its four charts drawn. Runs in the page. */
+async function openEnvironment({ services, environment }) {
   const b = window.__bench
-  if (typeof window.__pushPage !== 'function') return { why: 'no push hook in this build' }
-  const library = () => performance.getEntriesByType('resource').find((entry) => /\/assets\/draw-[^/]+\.js$/.test(entry.name))
-  if (library()) return { why: 'the chart library was loaded before the hub' }
+  document.querySelector('[data-tab="2"]')?.click()
+  const tileAt = await b.until(() => !!b.shownRoot(services)?.querySelector('[data-test="tile-ENV_SERVER"]'))
+  if (tileAt === null) return { why: 'no environment tile on the 4S Functions tab within 20 s' }
   const start = performance.now()
-  void window.__pushPage('pages/hkApply/highRiskClearance')
-  const countsAt = await b.until(() => !!b.shownRoot(hub)?.querySelector('[data-test="tile-allApprovals"]')?.textContent.trim())
-  if (countsAt === null) return { why: 'the hub showed no counts within 20 s' }
-  const chartAt = await b.until(() => !!b.shownRoot(hub)?.querySelector('canvas'))
-  const arrived = library()
-  if (chartAt === null || !arrived) return { why: 'the hub drew no chart within 20 s' }
-  return { counts: countsAt - start, library: arrived.responseEnd - start, chart: chartAt - start }
+  b.shownRoot(services).querySelector('[data-test="tile-ENV_SERVER"]').click()
+  const drawnAt = await b.until(() => (b.shownRoot(environment)?.querySelectorAll('.chart-canvas[data-drawn="true"]').length ?? 0) >= 4)
+  if (drawnAt === null) return { why: 'the four environment charts were not drawn within 20 s' }
+  return { charts: drawnAt - start }
 }
 
-/** From the sign-in page (nothing has loaded the chart library), the permit hub's counts against its chart. */
-export async function measurePermitHub(browser, url, stored) {
-  const checks = [{ name: 'login', kind: 'visible', root: route(ROUTES.login) }]
-  // a session is stored but the launch goes to sign-in, whose pages fetch no chart code
-  const { context, page } = await openProbedPage(browser, { checks, stored: { ...stored, IsToken: JSON.stringify(false) } })
+/** Signed-in launch in one profile to the Worker Info tab drawn, then the environment monitor opened from its tile. */
+export async function measureEnvironment(browser, url, stored, profile, double) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const { context, page, seen } = await openHome(browser, url, stored, true, profile.network)
   try {
-    await page.goto(url, { waitUntil: 'commit' })
-    const seen = await waitForMarks(page, ['login'], SCREEN_TIMEOUT)
-    if (seen.marks.login === undefined) return { why: `${ROUTES.login} never shown` }
-    return await page.evaluate(openPermitHub, { hub: route(ROUTES.permitHub) })
+    if (seen.marks.ready === undefined) return { why: `${ROUTES.home} not drawn` }
+    return await page.evaluate(openEnvironment, { services: route(ROUTES.services), environment: route(ROUTES.environment) })
   } finally {
     await context.close()
   }
 }
 
 /** JS heap after opening and leaving the project list `pages` times, against after the first time. */
-export async function measureHeap(browser, url, stored, pages = 20) {
+export async function measureHeap(browser, url, stored, double, pages = 20) {
+  double.resetDb()
+  double.shape(null)
   const { context, page, cdp, seen } = await openHome(browser, url, stored, false)
   const heap = async () => {
     await new Promise((done) => setTimeout(done, 300))
@@ -182,53 +173,4 @@ export function storedSession(token, user, project) {
     userInfo: JSON.stringify(JSON.stringify(user)),
     projInfo: JSON.stringify(JSON.stringify(project)),
   }
-}
-
-/** Pushes `target` (a route, or a route and its data) and waits for `until` inside it. Runs in the page. */
-async function pushUntil({ route: path, data, until }) {
-  const b = window.__bench
-  const start = performance.now()
-  void window.__pushPage(`/${path}`, data === undefined ? undefined : { data })
-  const shownAt = await b.until(() => {
-    const root = b.shownRoot(`[data-route="${path}"]`)
-    return !!root && [...root.querySelectorAll(until.selector)].some((el) => b.shown(el) && (!until.text || el.textContent.trim() === until.text))
-  })
-  if (shownAt === null) return { why: `${path} did not show ${until.selector} within 20 s` }
-  await new Promise((done) => setTimeout(done, 300))
-  history.back()
-  await b.until(() => !b.shownRoot(`[data-route="${path}"]`))
-  return { push: shownAt - start }
-}
-
-/**
- * Signed-in, throttled: the project list pushed from the Worker Info tab, then each of `pushes`
- * (e.g. the safety report form until "提交" shows), each against that project-list push.
- */
-export async function measurePushes(browser, url, stored, pushes) {
-  const { context, page, seen } = await openHome(browser, url, stored, true)
-  try {
-    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
-    const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
-    const projects = await page.evaluate(openProjects, args)
-    if (projects.why) return { why: projects.why }
-    const back = await page.evaluate(goBack, args)
-    if (back.why) return { why: back.why }
-    const figures = {}
-    for (const [name, target] of Object.entries(pushes)) {
-      const pushed = await page.evaluate(pushUntil, target)
-      figures[name] = pushed.why ? { why: pushed.why } : { push: pushed.push, ratio: pushed.push / projects.push }
-    }
-    return { projects: projects.push, figures }
-  } finally {
-    await context.close()
-  }
-}
-
-/** The pushes of the hazard pages, each until its main control shows. */
-export const HAZARD_PUSHES = {
-  'safety report form until "提交"': { route: 'pages/workbench/newSecurity', until: { selector: '[data-test="submit"]', text: '提交' } },
-  'safety list until its cards': { route: 'pages/workbench/potenSecurityRisks', data: { data2: 1 }, until: { selector: '[data-test^="card-"]' } },
-  'a card\'s page until its record': {
-    route: 'pages/workbench/overdueDetails', data: { id: 701, status: '1' }, until: { selector: '[data-test="rectification-panel"]' },
-  },
 }

@@ -6,10 +6,16 @@ import { routeEntry } from '@/core/navigation/routes'
 import { pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
 import { registerLocationChooser } from '@/core/platform/chooserSlot'
+import { loadDrawing } from '@/core/charts/load'
+import { sendLaunchRequests } from '@/workers/home/api'
 
 // The start-up page goes on to one of these two: its chunk loads while the app starts.
 // A failure here is the page stack's to report when it opens the page.
-routeEntry(isFlagSet('IsToken') ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
+const signedIn = isFlagSet('IsToken')
+// the Worker Info tab draws charts once its statement is in: their library, the longest fetch,
+// is asked for first, so that the page's many small chunks do not hold it back
+if (signedIn) loadDrawing().catch(() => {})
+routeEntry(signedIn ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
 
 // the location chooser is a page of the app's own, loaded when first opened
 registerLocationChooser(async (near) => (await import('@/core/location/openChooser')).openLocationChooser(near))
@@ -18,6 +24,8 @@ async function start(): Promise<void> {
   await initStorage()
   // config.demo, written so that other builds carry no trace of the server double
   if (import.meta.env.VITE_DEMO === 'true') await (await import('@fake/browser')).startDemoServer()
+  // the tab's first requests go out with the stored session, not once its page has loaded
+  if (signedIn) sendLaunchRequests()
   const app = createApp(App)
   installSharedComponents(app)
   app.mount('#app')

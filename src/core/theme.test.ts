@@ -6,9 +6,6 @@ const ROOT = join(__dirname, '..', '..')
 const SRC = join(ROOT, 'src')
 const THEME = readFileSync(join(SRC, 'core', 'theme.css'), 'utf8')
 
-// Pages still waiting for their colours to move onto the theme; none now.
-const NOT_YET_THEMED = new Set<string>([])
-
 const COLOUR = /#[0-9a-f]{3,8}\b|\brgba?\(/gi
 
 function filesUnder(folder: string, ending: string): string[] {
@@ -29,9 +26,7 @@ const components = [...filesUnder(SRC, '.vue'), ...filesUnder(SRC, '.css').filte
 
 describe('the theme', () => {
   it('is the only place a component writes a colour', () => {
-    const written = components
-      .filter((file) => !NOT_YET_THEMED.has(file))
-      .flatMap((file) => colourLines(file, readFileSync(join(ROOT, file), 'utf8')))
+    const written = components.flatMap((file) => colourLines(file, readFileSync(join(ROOT, file), 'utf8')))
     expect(written).toEqual([])
   })
 
@@ -54,10 +49,5 @@ describe('the theme', () => {
         .map((name) => `${file} ${name}`),
     )
     expect(read).toEqual([])
-  })
-
-  it('keeps the temporary exceptions to files that still need them', () => {
-    const clean = [...NOT_YET_THEMED].filter((file) => colourLines(file, readFileSync(join(ROOT, file), 'utf8')).length === 0)
-    expect(clean).toEqual([])
   })
 })

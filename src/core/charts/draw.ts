@@ -1,12 +1,13 @@
 // Drawing the two chart designs with ECharts, registered per part so unused ones are not shipped.
 import { dispose, getInstanceByDom, init, use, type EChartsCoreOption } from 'echarts/core'
 import { BarChart, LineChart } from 'echarts/charts'
-import { GridComponent, LegendComponent } from 'echarts/components'
+import { GridSimpleComponent, LegendComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import { areaChartOption, columnChartOption } from './options'
 import type { AreaDesign, ChartData, ColumnDesign } from './types'
 
-use([LineChart, BarChart, GridComponent, LegendComponent, CanvasRenderer])
+// the grid without the axis pointer: the charts show no tooltip
+use([LineChart, BarChart, GridSimpleComponent, LegendComponent, CanvasRenderer])
 
 /** Where a chart goes: an element and its drawing size in pixels. */
 export interface ChartSurface {

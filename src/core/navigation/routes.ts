@@ -175,9 +175,9 @@ export const ROUTES = {
   'pages/agreement/user': { load: () => import('@/core/shell/UserAgreementPage.vue') },
   'pages/agreement/privacy': { load: () => import('@/core/shell/PrivacyPolicyPage.vue') },
   // pages/hkApply
-  'pages/hkApply/bluetooth': { enablePullDownRefresh: true, load: placeholder },
-  'pages/hkApply/hazardousAccess': { load: placeholder },
-  'pages/hkApply/addAuthorization': { load: placeholder },
+  'pages/hkApply/bluetooth': { enablePullDownRefresh: true, load: () => import('@/site/dangerZone/BluetoothPage.vue') },
+  'pages/hkApply/hazardousAccess': { load: () => import('@/site/dangerZone/HazardousAccessPage.vue') },
+  'pages/hkApply/addAuthorization': { load: () => import('@/site/dangerZone/AddAuthorizationPage.vue') },
   'pages/hkApply/DeviceTracking': { load: placeholder },
   'pages/hkApply/DeviceTrackDet': { load: placeholder },
   'pages/hkApply/addDeviceTrack': { load: placeholder },

@@ -124,7 +124,7 @@ export function createLeafletView(container: HTMLElement, tiles: MapTileSettings
       mark(layer, 'polygon', index)
     })
     shapes.polylines.forEach((line: MapPolyline, index) => {
-      const width = line.borderWidth ?? 2
+      const width = line.borderWidth ?? line.width ?? 2
       const layer = L.polyline(line.points.map(toMap), {
         color: line.borderColor ?? line.color, weight: width, dashArray: line.dottedLine ? `${width * 1.5} ${width * 1.5}` : undefined,
         lineCap: 'round', interactive: false,
@@ -141,8 +141,17 @@ export function createLeafletView(container: HTMLElement, tiles: MapTileSettings
     return bounds.isValid() ? bounds : null
   }
 
+  let zoomed: number | undefined
+
   function place(shapes: MapShapes, fit: boolean): void {
     const wantedCentre = `${shapes.latitude},${shapes.longitude}`
+    if (shapes.zoom !== undefined) {
+      // a page that sets the zoom keeps the view where it says
+      if (centre !== wantedCentre || zoomed !== shapes.zoom) map.setView(toMap(shapes), shapes.zoom, { animate: false })
+      centre = wantedCentre
+      zoomed = shapes.zoom
+      return
+    }
     const bounds = areaBounds(shapes)
     if (fit && bounds && !hasSize()) fitWhenSized = shapes
     if (fit && bounds && hasSize()) {

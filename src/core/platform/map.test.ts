@@ -83,6 +83,21 @@ describe('map view on Leaflet', () => {
     expect([...element.querySelectorAll<HTMLElement>('[data-marker]')].map((item) => item.dataset.position)).toEqual(['22.55,113.9298'])
   })
 
+  it('a given zoom holds over fitting, and a new zoom or centre moves the view there; a line has its own width', async () => {
+    const view = reactive({ ...centre, zoom: 18 })
+    const line = { points: [centre, { latitude: 22.544, longitude: 113.93 }], color: '#41d9b7', width: 8 }
+    mounted = mount(defineComponent(() => () => h(MapView, { ...view, circles: [circle(350)], polylines: [line] })), { attachTo: document.body })
+    const element = await ready(mounted.element.parentElement!)
+    expect(element.dataset.zoom).toBe('18')
+    expect(element.querySelector('[data-line="0"]')!.getAttribute('stroke-width')).toBe('8')
+    Object.assign(view, { zoom: 15, latitude: 22.55 })
+    await flush()
+    expect(element.dataset.zoom).toBe('15')
+    const { south, north } = bounds(element)
+    expect(south).toBeLessThan(22.55)
+    expect(north).toBeGreaterThan(22.55)
+  })
+
   it.each([300, 500, 700])('fits the view to a standard circle of %s m so it is whole', async (size) => {
     const element = await drawMap({ circles: [circle(size / 2)] })
     const { south, west, north, east } = bounds(element)

@@ -6,14 +6,16 @@
  *
  * The web view draws with Leaflet (loaded with the first map view) over tiles from the settings
  * (`mapTileUrl`, converted with the tiles' datum); with no tile setting it draws the shapes on a
- * plain ground and says so in a corner. Pan and pinch zoom; the first drawing, and every change of
- * the circles and polygons, fits the view to them. Each view redraws at its size when its page is
- * shown again. Test hooks: the view's element carries `data-zoom`, `data-bounds` (south, west,
- * north, east) and `data-tile-centre` (the centre in the tiles' datum), each marker `data-marker` (its id) and `data-position`, each line `data-line`,
- * circle `data-circle` and polygon `data-polygon` (their index).
+ * plain ground and says so in a corner. Pan and pinch zoom. The first drawing, and every change of
+ * the circles and polygons, fits the view to them, unless the page gives a `zoom`. A drag reports
+ * the new centre (`moved`). Each view redraws at its size when its page is shown again.
  *
- * Tests swap the view: `const map = fakeMap(); setMap(map.view)`, then `map.shown` and `map.tap(point)`;
- * `afterEach(resetMap)`. `setMapTiles` swaps the tile settings (`resetMapTiles` after).
+ * Test hooks: the view's element carries `data-zoom`, `data-bounds` (south, west, north, east)
+ * and `data-tile-centre` (the centre in the tiles' datum); each marker `data-marker` (its id) and
+ * `data-position`; each line `data-line`, circle `data-circle` and polygon `data-polygon` (their index).
+ *
+ * Tests swap the view: `const map = fakeMap(); setMap(map.view)`, then `map.shown`, `map.tap(point)`
+ * and `map.drag(centre)`; `afterEach(resetMap)`. `setMapTiles` swaps the tile settings (`resetMapTiles` after).
  */
 /* eslint-disable vue/one-component-per-file -- the web map, the swappable view and the test fake */
 import {
@@ -39,6 +41,8 @@ export interface MapMarker extends MapPoint {
 export interface MapPolyline {
   points: MapPoint[]
   color: string
+  /** the line's width in px when it has no border (2 when neither is given) */
+  width?: number
   dottedLine?: boolean
   borderColor?: string
   borderWidth?: number
@@ -66,6 +70,8 @@ export interface MapShapes {
   polylines: MapPolyline[]
   circles: MapCircle[]
   polygons: MapPolygon[]
+  /** a fixed zoom level; without one the view fits its circles and polygons */
+  zoom?: number
 }
 
 export interface MapTileSettings {
@@ -97,6 +103,7 @@ const shapeProps = {
   polylines: { type: Array as PropType<MapPolyline[]>, default: () => [] },
   circles: { type: Array as PropType<MapCircle[]>, default: () => [] },
   polygons: { type: Array as PropType<MapPolygon[]>, default: () => [] },
+  zoom: { type: Number, default: undefined },
 } as const
 
 const mapEvents = {
@@ -125,6 +132,7 @@ const WebMap = defineComponent({
       polylines: copy(props.polylines),
       circles: copy(props.circles),
       polygons: copy(props.polygons),
+      zoom: props.zoom,
     })
     const refresh = () => view?.refresh()
 
@@ -151,7 +159,7 @@ const WebMap = defineComponent({
     const stopHearingShows = onPageShown?.(refresh)
 
     watch(
-      () => [props.latitude, props.longitude, props.markers, props.polylines, props.circles, props.polygons],
+      () => [props.latitude, props.longitude, props.markers, props.polylines, props.circles, props.polygons, props.zoom],
       () => view?.draw(shapes()),
       { deep: true },
     )

@@ -10,6 +10,9 @@ import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
 import { HAZARD_VARIANTS, type HazardVariantName } from '@/inspections/variants'
 
+// the home page below the form draws charts, which happy-dom cannot
+vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
+
 const HOME: Record<HazardVariantName, RoutePath> = {
   safety: 'pages/workbench/safetyInspection', quality: 'pages/application/qualityInspection', ai: 'pages/vyApply/aiInspection',
 }

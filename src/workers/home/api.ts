@@ -1,5 +1,7 @@
 // Requests of the Worker Info home: the project statement and the user's menu tree.
-import { apiPost, type IdentityHeaders } from '@/core/api/client'
+import { identityHeaders, type IdentityHeaders } from '@/core/api/client'
+import { postEarly, postOrTakeEarly } from '@/core/api/early'
+import { readProjectInfo, readUserInfo } from '@/core/session'
 import type { WeekEntry } from '@/workers/charts'
 
 /** The project record of a statement; `projId` absent or null means the user has no project. */
@@ -41,8 +43,27 @@ export interface MenuNode {
   children?: FunctionMenuEntry[]
 }
 
+const STATEMENT_PATH = '/proj/projInfoAndStatement'
+const MENU_PATH = '/user/menuList '
+const statementBody = (projId?: string | number) => (projId === undefined ? {} : { projId })
+
 /** The first load sends no `projId` and no `pid`: it asks which project the user has. */
 export const loadProjectStatement = (headers: IdentityHeaders, projId?: string | number) =>
-  apiPost<WorkbenchStatement | null>('/proj/projInfoAndStatement', projId === undefined ? {} : { projId }, headers)
+  postOrTakeEarly<WorkbenchStatement | null>(STATEMENT_PATH, statementBody(projId), headers)
 
-export const loadMenuTree = (headers: IdentityHeaders) => apiPost<MenuNode[] | null>('/user/menuList ', {}, headers)
+export const loadMenuTree = (headers: IdentityHeaders) => postOrTakeEarly<MenuNode[] | null>(MENU_PATH, {}, headers)
+
+/**
+ * At a signed-in launch, sends the tab's first requests from the stored session while the page's
+ * chunk loads: the first load's, and the stored project's statement and menu that follow it.
+ */
+export function sendLaunchRequests(): void {
+  const user = readUserInfo()
+  if (user === null) return
+  postEarly(STATEMENT_PATH, statementBody(), identityHeaders(user))
+  const project = readProjectInfo()
+  if (project === null) return
+  const headers = identityHeaders(user, project)
+  postEarly(STATEMENT_PATH, statementBody(project.proId), headers)
+  postEarly(MENU_PATH, {}, headers)
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
@@ -27,6 +27,9 @@ const SERIAL = activatableDevices[0]
 const opened = vi.fn<(url: string) => Promise<void>>(async () => {})
 let scans: ScanResult[] = []
 const scanned = vi.fn(async (): Promise<ScanResult> => scans.shift() ?? { cancelled: true })
+
+// the tab asks for the notice's chunk at the first tap; here it is in, as on a phone after the first time
+beforeAll(() => import('@/core/notice/AndroidPermissionNotice.vue'))
 
 beforeEach(() => {
   // the system prompts after an accepted notice answer at once
