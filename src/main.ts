@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import '@/core/theme.css'
 import App from './App.vue'
 import { installSharedComponents } from '@/core/components'
+import { restoreLanguage } from '@/core/i18n'
 import { routeEntry } from '@/core/navigation/routes'
 import { pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
@@ -12,6 +13,7 @@ routeEntry(isFlagSet('IsToken') ? 'pages/workbench/workbench' : 'pages/login/log
 
 async function start(): Promise<void> {
   await initStorage()
+  await restoreLanguage()
   // config.demo, written so that other builds carry no trace of the server double
   if (import.meta.env.VITE_DEMO === 'true') await (await import('@fake/browser')).startDemoServer()
   const app = createApp(App)
