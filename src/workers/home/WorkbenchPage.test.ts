@@ -7,6 +7,7 @@ import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fa
 import { seedToken, seedUser } from '@fake/db'
 import { anyHostPath } from '@fake/paths'
 import { storage } from '@/core/storage'
+import { switchLanguage, type Locale } from '@/core/i18n'
 import { readProjectInfo, writeProjectInfo, writeUserInfo } from '@/core/session'
 import { topPage } from '@/core/navigation/stack'
 
@@ -36,8 +37,9 @@ function signIn(): void {
 const statementRequests = () => fakeServer.requests(STATEMENT)
 
 beforeEach(signIn)
-afterEach(() => {
+afterEach(async () => {
   drawn.length = 0
+  await switchLanguage('zh-Hans')
 })
 
 describe('first load', () => {
@@ -228,6 +230,21 @@ describe('pull-down', () => {
     expect(indicator()).toBe('')
     expect(statementRequests()).toHaveLength(3)
     vi.useRealTimers()
+  })
+})
+
+describe('tile captions', () => {
+  const captions = (page: Awaited<ReturnType<typeof openPage>>) =>
+    ['tile-register', 'tile-groups', 'tile-attendance', 'tile-statistics'].map((tile) => page.find(tile)!.find('.tile__title').text())
+
+  it.each<[Locale, string[]]>([
+    ['zh-Hans', ['劳工登记', '劳工信息', '移动考勤', '考勤统计']],
+    ['zh-Hant', ['勞工登記', '勞工信息', '移動考勤', '考勤統計']],
+    ['en', ['Registration', 'Labour Info', 'Mobile Attendance', 'Attendance Stats']],
+  ])('in %s read %j', async (locale, texts) => {
+    await switchLanguage(locale)
+    const page = await openPage('pages/workbench/workbench')
+    expect(captions(page)).toEqual(texts)
   })
 })
 
