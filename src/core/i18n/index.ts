@@ -83,6 +83,9 @@ export function lookupText(key: MessageKey): string {
   return Object.hasOwn(zhHans, key) ? zhHans[key] : key
 }
 
+/** What goes between two texts the layout joins: a blank in English, nothing in Chinese. */
+export const textGap = (): string => (shownLocale.value === 'en' ? ' ' : '')
+
 function isMessageKey(key: string): key is MessageKey {
   return Object.hasOwn(zhHans, key)
 }
