@@ -2,10 +2,12 @@
 import { http, HttpResponse } from 'msw'
 import { setupWorker, type SetupWorker } from 'msw/browser'
 import { handlers } from './handlers'
+import { keepSessions } from './keptSessions'
 import { anyHostPath } from './paths'
 
 /** Starts the fake server in the browser (demo builds only). */
 export async function startDemoServer(): Promise<void> {
+  keepSessions(localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
