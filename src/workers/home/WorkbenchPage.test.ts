@@ -6,6 +6,7 @@ import { fakeServer } from '@fake/node'
 import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import { anyHostPath } from '@fake/paths'
+import { workersInPost } from '@fake/handlers/groups'
 import { storage } from '@/core/storage'
 import { switchLanguage, type Locale } from '@/core/i18n'
 import { readProjectInfo, writeProjectInfo, writeUserInfo } from '@/core/session'
@@ -54,7 +55,7 @@ describe('first load', () => {
     expect(second.body).toEqual({ projId: 2001 })
     expect(second.headers.pid).toBe('2001')
     expect(fakeServer.requests(MENU)[0].headers.pid).toBe('2001')
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe(String(workersInPost('2001')))
   })
 
   it('keeps a stored project, even when the reply names another, and works with it', async () => {
@@ -114,7 +115,7 @@ describe('first load', () => {
     await page.flush()
     expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: 2001 }])
     expect(readProjectInfo()?.proId).toBe(2001)
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe(String(workersInPost('2001')))
   })
 
   it('a first statement without an answer for 61 s warns that the server did not answer and stays', async () => {
@@ -148,7 +149,7 @@ describe('first load', () => {
     await page.pullDown()
     await page.flush()
     expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: 2001 }])
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe(String(workersInPost('2001')))
   })
 
   it('shows the overlay while the first statement is on its way', async () => {
