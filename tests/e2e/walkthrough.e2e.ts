@@ -136,6 +136,7 @@ describe('a site manager\'s first walk', () => {
     await page.goto(inject('appUrl'))
     await waitForRoute(page, HOME)
     await onTop(page, HOME).locator('.chart-canvas[data-drawn="true"]').nth(2).waitFor()
+    expect((await page.request.get(new URL('favicon.svg', page.url()).href)).status()).toBe(200)
     const frame = (await page.locator('.app-frame').boundingBox())!
     expect(frame.width).toBe(480)
     expect(frame.x).toBe((1280 - 480) / 2)
