@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, resolveComponent } from 'vue'
 import { openPage, usePageForTest } from '../../../../tests/kit'
 import { useNavigation } from '@/core/navigation'
@@ -26,6 +26,9 @@ const feedbackPage = (name: string) => defineComponent({
 })
 
 const dialogShown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].some((d) => d.style.display !== 'none')
+
+// the frame's carrier has arrived, as it has on a phone once the first toast showed
+beforeAll(() => import('./CarriedToast.vue'))
 
 beforeEach(() => {
   usePageForTest(BELOW, feedbackPage('below'))
