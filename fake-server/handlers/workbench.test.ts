@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/core/config'
 import { db, seedToken, seedUser } from '../db'
 import { workers } from './workers'
+import { HIDDEN_NAMES, RENAMES } from '@/workers/menu/menu'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Reply = { retCode: string; message: string; result?: any }
@@ -69,6 +70,12 @@ describe('menu tree', () => {
     const reply = await post('/user/menuList ', {}, { ...user, pid: '2001' })
     expect(reply.retCode).toBe('000000')
     expect(reply.result[0].children.length).toBeGreaterThan(0)
+  })
+
+  it('grants only functions the menu page hides or names, so the demo shows no raw key', async () => {
+    const reply = await post('/user/menuList ', {}, { ...user, pid: '2001' })
+    const names: string[] = reply.result[0].children.map((entry: { name: string }) => entry.name)
+    expect(names.filter((name) => !HIDDEN_NAMES.has(name) && !Object.hasOwn(RENAMES, name))).toEqual([])
   })
 
   it('needs the project header', async () => {

@@ -82,7 +82,8 @@ const menuTree = [
       { id: 'bffee18091fa4e29a0bb0fdbe2ade068', name: 'menu.app.labor.kanban' },
       { id: 'e1be94190597453eaa37171b86bd9dfe', name: 'menu.app.participating.units' },
       { id: 'f7530adf179146b3a10915c63f1cd9ba', name: 'menu.app.equipment.management' },
-      { id: '7d2c9e4b1a3f4c5d8e6f7a8b9c0d1e2f', name: 'menu.app.attendance.rules' },
+      // a granted function the menu hides: the demo shows no raw key
+      { id: '7d2c9e4b1a3f4c5d8e6f7a8b9c0d1e2f', name: 'menu.app.security.check' },
     ],
   },
 ]
