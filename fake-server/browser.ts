@@ -5,12 +5,14 @@ import { setBle } from '@/core/platform/ble'
 import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
 import { seededBluetoothLocks } from './handlers/dangerZone'
+import { keepSessions } from './keptSessions'
 import { anyHostPath } from './paths'
 import { setPlayerLibrary } from '@/core/platform/videoPlayer'
 import { fakePlayer } from './videoPlayer'
 
 /** Starts the fake server in the browser (demo builds only). */
 export async function startDemoServer(): Promise<void> {
+  keepSessions(localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },

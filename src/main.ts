@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import '@/core/theme.css'
 import App from './App.vue'
 import { installSharedComponents } from '@/core/components'
+import { restoreLanguage } from '@/core/i18n'
 import { routeEntry } from '@/core/navigation/routes'
 import { pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
@@ -22,6 +23,7 @@ registerLocationChooser(async (near) => (await import('@/core/location/openChoos
 
 async function start(): Promise<void> {
   await initStorage()
+  await restoreLanguage()
   // config.demo, written so that other builds carry no trace of the server double
   if (import.meta.env.VITE_DEMO === 'true') await (await import('@fake/browser')).startDemoServer()
   // the tab's first requests go out with the stored session, not once its page has loaded

@@ -6,6 +6,7 @@ import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 import { laborGroups } from './workbench'
+import { projectGroups } from './groups'
 
 interface Point { latitude: number | string; longitude: number | string }
 
@@ -151,7 +152,7 @@ export const arcsetHandlers = [
     if (body.latitude === '' || body.longitude === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return refusal('请选择考勤地点')
     const ids = body.groupArrId
     if (!Array.isArray(ids)) return refusal('参数错误')
-    const groups = laborGroups[projId] ?? []
+    const groups = projectGroups(projId)
     const groupList = ids.map((id) => groups.find((group) => String(group.id) === String(id)))
     if (groupList.some((group) => group === undefined)) return refusal('班组不存在')
     const place: FakePlace = {

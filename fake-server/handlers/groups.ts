@@ -62,6 +62,13 @@ const groupsOf = (projId: string) => (store().groups[projId] ??= [])
 const companyName = (projId: string, id: unknown) => projectCompanies(projId).find((c) => String(c.id) === String(id))?.name ?? ''
 const inPost = (projId: string) => workers().filter((w) => w.projId === projId && String(w.status) !== '2')
 
+/** The project's groups as every group picker lists them: created and renamed ones included. */
+export const projectGroups = (projId: string): { id: number | string; name: string }[] =>
+  groupsOf(projId).map((group) => ({ id: group.groupId, name: group.groupName }))
+
+/** How many workers are in post on the project. */
+export const workersInPost = (projId: string): number => inPost(projId).length
+
 export const groupHandlers = [
   http.post(apiPath('/proj/kq/worker/group/count'), withBody('project', (body, { project }) => {
     const projId = String(project.id)

@@ -4,7 +4,7 @@ import { apiPath } from '../paths'
 import { textField } from '../body'
 import { ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
-import { laborGroups } from './workbench'
+import { projectGroups } from './groups'
 
 export interface StoredTerminal {
   id: number
@@ -74,7 +74,7 @@ function readSave(body: Record<string, unknown>, projId: string): Omit<StoredTer
   if (![1, 2, 3].includes(installType)) return '安装环境参数错误'
   const groups = body.kqDeviceGroupList
   if (!Array.isArray(groups) || groups.length === 0) return '请选择绑定班组'
-  const known = (laborGroups[projId] ?? []).map((group) => String(group.id))
+  const known = projectGroups(projId).map((group) => String(group.id))
   if (groups.some((id) => !known.includes(String(id)))) return '班组不存在'
   const deviceAddress = textField(body, 'deviceAddress')
   if (deviceAddress === null) return '设备安装地址不能为空'
@@ -104,7 +104,7 @@ export const terminalHandlers = [
   // Id 0 names no terminal: only the project's groups come back.
   http.post(apiPath('/kqDevice/get/:id'), ({ request, params }) => withBody('project', (body, { project }) => {
     const projId = String(project.id)
-    const groupList = (laborGroups[projId] ?? []).map((group) => ({ ...group }))
+    const groupList = projectGroups(projId)
     if (params.id === '0') return ok({ kqDevice: null, groupList })
     const terminal = projectTerminals(projId).find((row) => String(row.id) === params.id)
     if (terminal === undefined) return refusal('设备不存在')

@@ -80,9 +80,26 @@ const storedFile = http.get(
   },
 )
 
+// The pictures the double's records name (faces, ID card sides, places, clock-ins) and no upload made:
+// one plain picture, so every screen shows a picture instead of a broken one.
+const SEED_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">'
+  + '<rect width="300" height="300" fill="#dfe6f5"/><circle cx="150" cy="115" r="55" fill="#9fb3dd"/>'
+  + '<path d="M50 270c10-60 50-90 100-90s90 30 100 90z" fill="#9fb3dd"/></svg>'
+const pictureHosts = () => [trimmed(config.pictureHost), trimmed(config.apiHost)]
+const isSeedPicture = (url: string): boolean => {
+  const address = url.split(/[?#]/)[0]
+  const host = pictureHosts().find((origin) => address.startsWith(`${origin}/`))
+  return host !== undefined && !db.files.has(address) && /^\/(files|upload)\/.+\.(jpe?g|png)$/i.test(address.slice(host.length))
+}
+const seedPicture = http.get(
+  ({ request }) => isSeedPicture(request.url),
+  () => new HttpResponse(SEED_PICTURE, { headers: { 'content-type': 'image/svg+xml' } }),
+)
+
 export const uploadHandlers = [
   pictureUpload(config.pictureUploadUrl, config.pictureHost),
   ...signatureUploadUrls.map((url) => pictureUpload(url, new URL(url).origin)),
   mediaUpload,
   storedFile,
+  seedPicture,
 ]

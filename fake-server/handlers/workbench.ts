@@ -1,5 +1,6 @@
 // The Worker Info home: the project statement and the menu tree; terminal activation and the labour-group choices.
 import { http } from 'msw'
+import { projectGroups, workersInPost } from './groups'
 import { apiPath } from '../paths'
 import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
@@ -22,7 +23,8 @@ export const laborGroups: Record<string, { id: number | string; name: string }[]
   ],
 }
 
-const groupsOf = (projId: string) => laborGroups[projId] ?? []
+// created and renamed groups count and show as everywhere else
+const groupsOf = (projId: string) => projectGroups(projId)
 
 // the past week of project 2001; rates come as numbers and as numeric texts
 const weekFigures = {
@@ -52,7 +54,8 @@ function pastWeek(project: FakeProject) {
 function statement(project: FakeProject) {
   const { id, name, code, province, city, area, address } = project
   const ongoing = project.status === 1
-  const workers = project.id === 2001 ? 128 : ongoing ? 32 : 0
+  // the counters count the double's own workers
+  const workers = workersInPost(String(id))
   return {
     projInfo: { projId: id, name, code, province, city, area, address },
     kqWorkerMainStatNum: {
@@ -60,7 +63,7 @@ function statement(project: FakeProject) {
       cuttentWorkerNum: Math.round(workers * 0.44),
       groupTotalNum: groupsOf(String(id)).length,
       todayAttendWorkerNum: Math.round(workers * 0.57),
-      todayAttendRate: workers === 0 ? '0%' : '57.03%',
+      todayAttendRate: workers === 0 ? '0%' : `${((Math.round(workers * 0.57) / workers) * 100).toFixed(2)}%`,
       leaveWorker: ongoing ? 3 : 0,
     },
     kqWorkerGroupWorkeNums: ongoing ? pastWeek(project) : [],
@@ -79,7 +82,8 @@ const menuTree = [
       { id: 'bffee18091fa4e29a0bb0fdbe2ade068', name: 'menu.app.labor.kanban' },
       { id: 'e1be94190597453eaa37171b86bd9dfe', name: 'menu.app.participating.units' },
       { id: 'f7530adf179146b3a10915c63f1cd9ba', name: 'menu.app.equipment.management' },
-      { id: '7d2c9e4b1a3f4c5d8e6f7a8b9c0d1e2f', name: 'menu.app.attendance.rules' },
+      // a granted function the menu hides: the demo shows no raw key
+      { id: '7d2c9e4b1a3f4c5d8e6f7a8b9c0d1e2f', name: 'menu.app.security.check' },
     ],
   },
 ]

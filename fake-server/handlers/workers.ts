@@ -1,5 +1,6 @@
 // The worker dictionaries, personnel types and bank list, and the worker record: save, update, get.
 import { http } from 'msw'
+import { config } from '@/core/config'
 import { apiPath } from '../paths'
 import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
@@ -67,8 +68,8 @@ function seedWorkers(): StoredWorker[] {
   return [
     {
       id: 5001, projId: '2001', status: 1, departureDate: '2024-04-01 08:30:00',
-      verifyFace: 'https://pic.example/face/5001.jpg', idCardFrontImg: 'https://pic.example/id/5001-a.jpg',
-      idCardBackImg: 'https://pic.example/id/5001-b.jpg', validityStart: '2016.05.01', validityEnd: '2036.05.01',
+      verifyFace: `${config.pictureHost}/files/face/5001.jpg`, idCardFrontImg: `${config.pictureHost}/files/id/5001-a.jpg`,
+      idCardBackImg: `${config.pictureHost}/files/id/5001-b.jpg`, validityStart: '2016.05.01', validityEnd: '2036.05.01',
       idCardAddr: '湖南省长沙市岳麓区麓山路1号', issuingAuthority: '长沙市公安局岳麓分局', name: '李四',
       idCardNo: '430104199001011234', dateBirth: '1990-01-01', isReal: 1, bankCardImg: '', bankCardNo: '6222000000000001',
       bankCode: '102', bankName: '中国工商银行', bankCardName: '长沙岳麓支行', nation: '汉', empCategory: '2', sex: 1,

@@ -19,6 +19,7 @@ import {
 } from '@/core/navigation/stack'
 import AppFrame from '@/core/shell/AppFrame.vue'
 import { registerLocationChooser } from '@/core/platform/chooserSlot'
+import { dropCarriedToast } from '@/core/components/mess-popup/carried'
 
 export interface PageBelow {
   route: RoutePath
@@ -42,6 +43,7 @@ afterEach(async () => {
   await resetPageStack()
   frame?.unmount()
   frame = undefined
+  dropCarriedToast()
   clearTestPages()
 })
 
@@ -73,6 +75,8 @@ export async function openPage(route: RoutePath, options: OpenPageOptions = {}):
     await open(page.route, page.data === undefined ? undefined : { data: page.data })
     if ('state' in page && page.state) Object.assign(stateOf(page.route), page.state)
   }
+  // a new scene: no toast of the pages it replaced
+  dropCarriedToast()
   await flush()
   return new PageDriver()
 }

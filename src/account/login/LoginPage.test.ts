@@ -353,11 +353,13 @@ describe('modes and links', () => {
     expect(page.find('send-code')?.text()).toMatch(/^\d+s$/)
   })
 
-  it('the close icon empties the account field', async () => {
+  it('the close icon shows on a filled account field only, and empties it', async () => {
     const page = await openPage('pages/login/login')
+    expect(page.has('clear-phone')).toBe(false)
     await page.fill({ phone: seedUser.mobile })
     await page.click('clear-phone')
     expect((page.find('phone')?.element as HTMLInputElement).value).toBe('')
+    expect(page.has('clear-phone')).toBe(false)
   })
 
   it.each([

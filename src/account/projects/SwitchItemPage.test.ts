@@ -10,6 +10,8 @@ import { resetBrowser, setBrowser } from '@/core/platform/browser'
 import { resetScanner, setScanner } from '@/core/platform/scanner'
 import { readProjectInfo, writeUserInfo } from '@/core/session'
 import { storage } from '@/core/storage'
+import { TYPING_PAUSE_MS } from '@/core/forms/typedSearch'
+import { leaveField, typeAndPause, typeAndSearchKey } from '../../../tests/helpers/search'
 
 const LIST = '/proj/list'
 const SWITCH = 'pages/project/switchItem'
@@ -109,15 +111,29 @@ describe('loading the list', () => {
     })).toEqual([[1, 1], [2, 1], [1, 1], [1, 1]])
   })
 
-  it('searches only when the field loses focus, with the text as typed', async () => {
+  it.each([
+    ['when the field loses focus', async (page: PageDriver) => { await page.fill({ search: '科技' }); await leaveField(page) }],
+    ['after a pause in typing', (page: PageDriver) => typeAndPause(page, '科技')],
+    ['on the search key', (page: PageDriver) => typeAndSearchKey(page, '科技')],
+  ])('searches %s with the text as typed, once', async (_, enter) => {
     signIn()
     const page = await openPage(SWITCH)
-    await page.fill({ search: '科技' })
-    expect(fakeServer.requests(LIST)).toHaveLength(1)
-    await page.find('search')!.trigger('blur')
-    await page.flush()
-    expect(bodies()[1]).toMatchObject({ name: '科技', currentPage: 1, status: 1 })
+    vi.useFakeTimers()
+    await enter(page)
+    await leaveField(page)
+    expect(bodies().slice(1)).toEqual([expect.objectContaining({ name: '科技', currentPage: 1, status: 1 })])
     expect(shownNames(page)).toEqual(['科技园综合楼'])
+  })
+
+  it('does not search while typing goes on', async () => {
+    signIn()
+    const page = await openPage(SWITCH)
+    vi.useFakeTimers()
+    await page.fill({ search: '科' })
+    await page.flush(TYPING_PAUSE_MS - 1)
+    await page.fill({ search: '科技' })
+    await page.flush(TYPING_PAUSE_MS - 1)
+    expect(fakeServer.requests(LIST)).toHaveLength(1)
   })
 
   it('drops the reply of a tab that was replaced while it was out', async () => {

@@ -2,6 +2,7 @@
 import { reactive, ref } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { usePageQuery } from '@/core/api/pageQuery'
+import { useTypedSearch } from '@/core/forms/typedSearch'
 import { useFeedback } from '@/core/components'
 import { appLog } from '@/core/log'
 import { onFirstRender, onReachBottom, usePageState, useNavigation, useLogSource } from '@/core/navigation'
@@ -57,9 +58,7 @@ export function useSwitchItem() {
     void paged.reset()
   }
 
-  function handleBlur(): void {
-    void paged.reset()
-  }
+  const nameSearch = useTypedSearch({ text: () => state.name, run: () => void paged.reset() })
 
   function switchPro(entry: ProjectListEntry): void {
     makeProjectCurrent(entry)
@@ -101,6 +100,6 @@ export function useSwitchItem() {
 
   return {
     state, showEntryMenu, messagePopup, confrimPopup,
-    switchTav, handleBlur, switchPro, editProBox, changeMang, plusemptyCli, createPro, scanQRCode,
+    switchTav, nameSearch, switchPro, editProBox, changeMang, plusemptyCli, createPro, scanQRCode,
   }
 }

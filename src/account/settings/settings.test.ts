@@ -4,7 +4,8 @@ import { Locale as VantLocale } from 'vant'
 import { fakeServer } from '@fake/node'
 import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
 import { db, seedUser } from '@fake/db'
-import { currentLocale, lookupText, switchLanguage } from '@/core/i18n'
+import { currentLocale, lookupText, restoreLanguage, switchLanguage } from '@/core/i18n'
+import { keepLanguage, keptLanguage } from '@/core/platform/language'
 import { resetApp, setApp } from '@/core/platform/app'
 import { resetStore, setStore, storePageLinks, type StorePageLinks } from '@/core/platform/store'
 import { resetSystem, setSystem } from '@/core/platform/system'
@@ -48,6 +49,7 @@ describe('settings page', () => {
   })
 
   it.each([
+    ['row-language', 'pages/mine/language'],
     ['row-user-agreement', 'pages/agreement/user'],
     ['row-privacy', 'pages/agreement/privacy'],
   ])('%s opens %s', async (row, route) => {
@@ -260,6 +262,46 @@ describe('language page', () => {
     await answerDialog(page, 'cancel')
     await page.flush(600)
     expect(currentLocale.value).toBe('zh-Hans')
+  })
+})
+
+describe('the language across a restart', () => {
+  /** What a restart leaves: the stored keys and the kept language, the app's memory gone. */
+  async function relaunch() {
+    currentLocale.value = 'zh-Hans'
+    await restoreLanguage()
+    return openPage('pages/mine/systemSet', { below })
+  }
+
+  it('settings → 语言国际化 → English stays English after a relaunch, with the store kept', async () => {
+    vi.useFakeTimers()
+    const settings = await openSettings()
+    await settings.click('row-language')
+    await settings.click('lang-en')
+    await answerDialog(settings, 'confirm')
+    await settings.flush(500)
+    await vi.waitFor(() => expect(currentLocale.value).toBe('en'), { timeout: 5000 })
+    expect(keptLanguage()).toBe('en')
+    storage.set('applicationLang', false)
+
+    const page = await relaunch()
+    expect(currentLocale.value).toBe('en')
+    expect(page.element().querySelector('.top-bar__title')?.textContent).toBe('Settings')
+    expect(VantLocale.messages().confirm).toBe('Confirm')
+    // a restored language is no change for the 4S Functions tab
+    expect(storage.get('applicationLang')).toBe(false)
+  })
+
+  it.each([
+    ['nothing kept', null, 'zh-Hans'],
+    ['traditional Chinese', 'zh-Hant', 'zh-Hant'],
+    ['a code the app has no texts for', 'fr', 'zh-Hans'],
+    ['simplified Chinese', 'zh-Hans', 'zh-Hans'],
+  ])('with %s the app starts in %s', async (_, kept, locale) => {
+    signIn()
+    if (kept !== null) keepLanguage(kept)
+    await relaunch()
+    expect(currentLocale.value).toBe(locale)
   })
 })
 

@@ -1,8 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
+import { delay, http } from 'msw'
 import { httpError, refuse, reply, transportFailure } from '@fake/overrides'
+import { anyHostPath } from '@fake/paths'
 import { signIn } from '../../../tests/helpers/workers/session'
+import { leaveField, typeAndPause, typeAndSearchKey } from '../../../tests/helpers/search'
+import { TYPING_PAUSE_MS } from '@/core/forms/typedSearch'
 import CompanyFormPage from './CompanyFormPage.vue'
 import RegistryLookupPage from './RegistryLookupPage.vue'
 
@@ -15,6 +19,10 @@ beforeEach(() => {
   signIn()
   usePageForTest(LOOKUP, RegistryLookupPage)
   usePageForTest(ADD, CompanyFormPage)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 async function search(page: PageDriver, name: string): Promise<void> {
@@ -52,6 +60,41 @@ describe('registry search', () => {
     await search(page, '广州')
     expect(page.toast()).toBe('查询次数已用完')
     expect(hits(page)).toHaveLength(2)
+  })
+})
+
+describe('searching as the user types', () => {
+  it.each([
+    ['after a pause in typing', typeAndPause],
+    ['on the search key', typeAndSearchKey],
+  ])('asks once %s, and the blur of the following tap asks nothing more', async (_, enter) => {
+    vi.useFakeTimers()
+    const page = await openPage(LOOKUP)
+    await page.fill({ search: '鹏' })
+    await page.flush(TYPING_PAUSE_MS - 1)
+    await enter(page, '鹏城')
+    expect(fakeServer.requests(SEARCH).map((request) => request.body)).toEqual([{ name: '鹏城' }])
+    expect(hits(page)).toEqual(['深圳市鹏城建设集团有限公司', '深圳市鹏城劳务有限公司'])
+    await leaveField(page)
+    expect(fakeServer.requests(SEARCH)).toHaveLength(1)
+  })
+
+  it('drops the reply of an earlier text that comes after the later one', async () => {
+    vi.useFakeTimers()
+    const page = await openPage(LOOKUP)
+    fakeServer.use(http.post(anyHostPath(SEARCH), async () => { await delay(1000) }, { once: true }))
+    await typeAndPause(page, '深圳')
+    await typeAndSearchKey(page, '广州')
+    await page.flush(1000)
+    expect(hits(page)).toEqual(['广州恒达安装工程有限公司'])
+  })
+
+  it('shows the empty view once a search finds nothing, not before', async () => {
+    const page = await openPage(LOOKUP)
+    expect(page.has('empty')).toBe(false)
+    await typeAndSearchKey(page, '无此单位')
+    expect(hits(page)).toEqual([])
+    expect(page.has('empty')).toBe(true)
   })
 })
 

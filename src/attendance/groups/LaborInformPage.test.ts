@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { switchLanguage, type Locale } from '@/core/i18n'
 import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, reply, slow, transportFailure } from '@fake/overrides'
@@ -8,6 +9,7 @@ import { dialog, signIn } from '../../../tests/helpers/attendance/groups'
 const LIST = 'pages/workbench/laborInform'
 
 beforeEach(signIn)
+afterEach(() => switchLanguage('zh-Hans'))
 
 const rows = (page: PageDriver) => [...page.element().querySelectorAll('[data-test^="group-"]')]
 const rowText = (page: PageDriver, at: number) =>
@@ -19,6 +21,18 @@ async function tapIn(page: PageDriver, at: number, test: string) {
 }
 const popupShown = (page: PageDriver) => page.find('edit-popup')!.element.getAttribute('style')?.includes('display: none') !== true
 const swipeOf = (page: PageDriver, at: number) => inRow(page, at, 'delete').parentElement!.getAttribute('data-swipe')
+
+describe('the head count line', () => {
+  it.each<[Locale, string]>([
+    ['zh-Hans', '在职劳工(1)人'],
+    ['zh-Hant', '在職勞工(1)人'],
+    ['en', 'Employed (1)'],
+  ])('in %s reads %j', async (locale, text) => {
+    await switchLanguage(locale)
+    const page = await openPage(LIST)
+    expect(page.find('all-workers')!.text().trim()).toBe(text)
+  })
+})
 
 describe('the group list', () => {
   it('shows the workers in post and each group with its head count and company, asked once with type "2"', async () => {

@@ -182,18 +182,20 @@ describe('step 2: basic data', () => {
     expect(handedTo()).toMatchObject({ towData: { groupName: '  ', paidRate: '九十' } })
   })
 
-  it('of two companies with one name, sends the first one\'s id', async () => {
+  it.each([
+    ['first', 0, 11],
+    ['second', 1, 12],
+  ])('of two companies with one name, sends the id of the %s one picked', async (_, row, companyId) => {
     reply('/proj/kq/worker/company/getCompanyListByProjId', {
       KqWorkerCompanyProjcts: [{ id: 11, name: '同名公司' }, { id: 12, name: '同名公司' }, { id: 13, name: '其他公司' }],
     })
     const page = await openPage(TWO, { data: STEP_ONE })
     await fillForm(page)
     await page.click('company-open')
-    const second = page.element().querySelectorAll<HTMLElement>('.van-picker-column__item')[1]
-    second.click()
+    page.element().querySelectorAll<HTMLElement>('.van-picker-column__item')[row].click()
     await pick(page)
     await page.click('next')
-    expect(handedTo()).toMatchObject({ towData: { companyId: 11 } })
+    expect(handedTo()).toMatchObject({ towData: { companyId } })
   })
 
   it('a refused upload keeps the earlier contract, a later one replaces it', async () => {

@@ -7,6 +7,7 @@ import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { resetMedia, setMedia } from '@/core/platform/media'
 import { resetPhone, setPhone } from '@/core/platform/phone'
 import { pictures } from './pictures'
+import { switchLanguage, type Locale } from '@/core/i18n'
 import ProjectManagementPage from './ProjectManagementPage.vue'
 import { confirmText, leader, member, signIn } from '../../../tests/helpers/attendance/project'
 
@@ -17,10 +18,24 @@ beforeEach(() => {
   signIn()
   usePageForTest(ADMIN, ProjectManagementPage)
 })
-afterEach(() => {
+afterEach(async () => {
+  await switchLanguage('zh-Hans')
   resetMedia()
   resetPhone()
   vi.useRealTimers()
+})
+
+describe('row titles', () => {
+  const title = (page: PageDriver, name: string) => page.find(name)!.find('.van-cell__title').text()
+
+  it.each<[Locale, string[]]>([
+    ['zh-Hans', ['项目名称', '项目分类', '开工日期', '竣工日期']],
+    ['en', ['Name', 'Type', 'Start Date', 'Completion Date']],
+  ])('in %s read %j where the catalogue has them', async (locale, titles) => {
+    await switchLanguage(locale)
+    const page = await openPage(ADMIN)
+    expect(['name', 'type', 'start', 'end'].map((name) => title(page, name))).toEqual(titles)
+  })
 })
 
 function row(page: PageDriver, name: string): string {

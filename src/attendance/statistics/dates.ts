@@ -74,3 +74,21 @@ export function readMonthText(text: unknown): { year: number; month: number } | 
 
 /** Today as YYYY-MM-DD. */
 export const todayText = (now = new Date()): string => formatTimestamp(now, 'yy-mm-dd')
+
+const MONTH_NAMES = [
+  'January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December',
+] as const
+
+/** The strip's month as a title: "2027年1月", and in English a date, "January 2027". */
+export const monthTitle = (year: number, month: number, english: boolean): string =>
+  english ? `${MONTH_NAMES[month - 1] ?? month} ${year}` : `${year}年${month}月`
+
+/** English ordinal of a day of the month: 1st, 2nd, 3rd, 4th, 11th-13th, 21st... */
+export function ordinalDay(day: number): string {
+  const lastTwo = day % 100
+  if (lastTwo >= 11 && lastTwo <= 13) return `${day}th`
+  return `${day}${({ 1: 'st', 2: 'nd', 3: 'rd' } as Record<number, string>)[day % 10] ?? 'th'}`
+}
+
+/** A day cell: the day and the catalogue's word for it ("7日"), in English its ordinal. */
+export const dayCellText = (day: number, word: string, english: boolean): string => (english ? ordinalDay(day) : `${day}${word}`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  buildDayStrip, dayText, isLaterDay, isLaterMonth, isToday, leadingBlanks, monthText, monthsOf, readMonthText, todayText, weekdayOf, yearsAround,
+  buildDayStrip, dayCellText, dayText, isLaterDay, isLaterMonth, isToday, leadingBlanks, monthText, monthTitle, monthsOf, readMonthText, todayText, weekdayOf, yearsAround,
 } from './dates'
 
 // late in the evening local time, when UTC is already the next day in the east or still the day before in the west
@@ -88,5 +88,27 @@ describe('month grid', () => {
   it('numbers weekdays from Monday 1 to Sunday 7', () => {
     expect(weekdayOf(2024, 4, 1)).toBe(1)
     expect(weekdayOf(2024, 4, 7)).toBe(7)
+  })
+})
+
+describe('month titles and day cells', () => {
+  it.each([
+    [2027, 1, true, 'January 2027'],
+    [2026, 12, true, 'December 2026'],
+    [2027, 1, false, '2027年1月'],
+    [2026, 12, false, '2026年12月'],
+  ])('%i-%i in English %s reads %j', (year, month, english, title) => {
+    expect(monthTitle(year, month, english)).toBe(title)
+  })
+
+  it.each([
+    [1, '1st'], [2, '2nd'], [3, '3rd'], [4, '4th'], [10, '10th'], [11, '11th'], [12, '12th'], [13, '13th'],
+    [21, '21st'], [22, '22nd'], [23, '23rd'], [24, '24th'], [30, '30th'], [31, '31st'],
+  ])('day %i in English reads %j', (day, text) => {
+    expect(dayCellText(day, 'th', true)).toBe(text)
+  })
+
+  it('a Chinese day cell is the day and its word', () => {
+    expect(dayCellText(7, '日', false)).toBe('7日')
   })
 })

@@ -3,6 +3,7 @@ import { Locale as VantLocale } from 'vant'
 import vantZhCN from 'vant/es/locale/lang/zh-CN'
 import { storage } from '@/core/storage'
 import { appLog } from '@/core/log'
+import { keepLanguage, keptLanguage } from '@/core/platform/language'
 import zhHans, { type MessageKey } from './zh-Hans'
 
 export type Locale = 'zh-Hans' | 'zh-Hant' | 'en'
@@ -82,6 +83,9 @@ export function lookupText(key: MessageKey): string {
   return Object.hasOwn(zhHans, key) ? zhHans[key] : key
 }
 
+/** What goes between two texts the layout joins: a blank in English, nothing in Chinese. */
+export const textGap = (): string => (shownLocale.value === 'en' ? ' ' : '')
+
 function isMessageKey(key: string): key is MessageKey {
   return Object.hasOwn(zhHans, key)
 }
@@ -105,4 +109,26 @@ export async function switchLanguage(locale: Locale): Promise<void> {
   if (ticket !== latestSwitch) return
   currentLocale.value = locale
   applyLocale(locale)
+  keepLanguage(locale)
+}
+
+const isLocale = (code: unknown): code is Locale => code === 'zh-Hans' || code === 'zh-Hant' || code === 'en'
+
+/**
+ * At start-up: the language chosen before the last restart, once its texts are in place. Marks
+ * nothing for the 4S Functions tab; an unknown or unloadable one leaves simplified Chinese.
+ */
+export async function restoreLanguage(): Promise<void> {
+  const kept = keptLanguage()
+  if (!isLocale(kept) || kept === currentLocale.value) return
+  const ticket = ++latestSwitch
+  try {
+    if (kept !== 'zh-Hans') await loadPack(kept)
+  } catch (error) {
+    appLog('error', 'i18n', `kept language ${kept} did not load`, error)
+    return
+  }
+  if (ticket !== latestSwitch) return
+  currentLocale.value = kept
+  applyLocale(kept)
 }

@@ -9,6 +9,7 @@ import { storage } from '@/core/storage'
 import { setApp, resetApp } from '@/core/platform/app'
 import { resetPageStack, topPage } from '@/core/navigation/stack'
 import App from '@/App.vue'
+import PlaceholderPage from './PlaceholderPage.vue'
 
 afterEach(async () => {
   await switchLanguage('zh-Hans')
@@ -63,6 +64,13 @@ describe('placeholder page', () => {
     expect(page.find('placeholder-data')?.text()).toContain('木工班')
     await page.click('back')
     expect(page.currentRoute()).toBe('pages/hkApply/highRiskClearance')
+  })
+
+  it('standing in for a tab, shows no back arrow: a tab has no page below', async () => {
+    usePageForTest('pages/application/application', PlaceholderPage)
+    const page = await openPage('pages/application/application')
+    expect(page.find('placeholder-route')?.text()).toBe('pages/application/application')
+    expect(page.has('back')).toBe(false)
   })
 })
 

@@ -7,7 +7,7 @@ import { resetSystem, setSystem, type PlatformName } from '@/core/platform/syste
 import { storage } from '@/core/storage'
 import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import type { IdCardHandOff, LabelledWorkerRecord } from '@/workers/record/types'
-import { EDIT, REGISTER, choose, formState, handingBack, isOpen, openRow, shownValue } from '../../../tests/helpers/workers/form'
+import { EDIT, REGISTER, choose, chooseAt, formState, handingBack, isOpen, openRow, shownValue } from '../../../tests/helpers/workers/form'
 
 const HOME = 'pages/workbench/workbench'
 const DETAIL = 'pages/workbench/laborDetailInfo'
@@ -292,6 +292,32 @@ const RECORD: LabelledWorkerRecord = {
   ZWculture: { label: '高中毕业及以下', value: '1' }, ZWhealth: { label: '健康', value: 1 }, ZWpoliticsType: { label: '群众', value: '13' },
   contractPeriodType: '0', hasAccidentInsurance: 0,
 }
+
+describe('groups sharing a name', () => {
+  it.each([
+    ['the first', 0, 301],
+    ['the second', 3, '304'],
+  ])('registration saves %s "木工班" picked, by its id', async (_, row, groupId) => {
+    const page = await openForm()
+    await fillRegistration(page)
+    await openRow(page, 'data10')
+    await chooseAt(page, row)
+    expect(shownValue(page, 'data10')).toBe('木工班')
+    await page.click('save')
+    expect(fakeServer.requests('/proj/kq/worker/save')[0].body).toMatchObject({ groupId })
+  })
+
+  it.each([
+    ['keeps the second "木工班" of the record', { groupId: '304' }, undefined, '304'],
+    ['keeps the first "木工班" of the record', { groupId: 301 }, undefined, 301],
+    ['sends the group of a typed name', { groupId: '304' }, '泥水班', 303],
+  ])('edit %s', async (_, record, typed, groupId) => {
+    const page = await openPage(EDIT, { data: { ...RECORD, ...record } as never, below: [{ route: HOME }, { route: DETAIL }] })
+    if (typed) await page.fill({ data10: typed })
+    await page.click('save')
+    expect(fakeServer.requests('/proj/kq/worker/updateWork')[0].body).toMatchObject({ groupId })
+  })
+})
 
 describe('the edit form', () => {
   it('shows the record with the card details and pictures, and no stars', async () => {

@@ -57,7 +57,7 @@ const editRealNameOn = (form: WorkerForm, variant: FormVariant) => form.realName
 const picker = (kind: PickerKind): Control => ({ kind: 'picker', picker: kind })
 const typed: Control = { kind: 'typed' }
 
-const insurance = (label: string, kind: PickerKind, field: StringField): FieldRow =>
+const insurance = (label: Text, kind: PickerKind, field: StringField): FieldRow =>
   ({ field, label, placeholder: '请选择(选填)', control: picker(kind), choose: true })
 
 export const SECTIONS: FormSection[] = [
@@ -67,7 +67,7 @@ export const SECTIONS: FormSection[] = [
     rows: [
       { field: 'recognize1', label: { key: 'employmentRegis.5' }, placeholder: { key: 'employmentRegis.6' }, control: { kind: 'shown', read: true }, star: true, when: realNameOn },
       { field: 'recognize2', label: { key: 'employmentRegis.8' }, placeholder: { key: 'employmentRegis.6' }, control: { kind: 'shown' }, star: true, when: realNameOn },
-      { field: 'data2', label: '性别', placeholder: '', control: { kind: 'shown' }, when: editRealNameOn },
+      { field: 'data2', label: { key: 'employmentRegis.20' }, placeholder: '', control: { kind: 'shown' }, when: editRealNameOn },
       { field: 'validityStart', label: { key: 'employmentRegis.9' }, placeholder: '', control: { kind: 'shown' }, when: editRealNameOn },
       { field: 'validityEnd', label: { key: 'employmentRegis.10' }, placeholder: '', control: { kind: 'shown' }, when: editRealNameOn },
       { field: 'idCardAddr', label: { key: 'laborDetailInfo.z.10' }, placeholder: '', control: { kind: 'shown' }, when: editRealNameOn },
@@ -77,12 +77,12 @@ export const SECTIONS: FormSection[] = [
   },
   {
     id: 'bank',
-    heading: '银行卡信息',
+    heading: { key: 'laborDetailInfo.z.26' },
     rows: [
-      { field: 'recognize3', label: '卡号', placeholder: '点击右侧读取扫描 或者手动输入卡号', control: { kind: 'page', page: 'readBankCard' }, controlOnly: true },
+      { field: 'recognize3', label: { key: 'laborDetailInfo.z.27' }, placeholder: '点击右侧读取扫描 或者手动输入卡号', control: { kind: 'page', page: 'readBankCard' }, controlOnly: true },
       // only a bank of the list carries both its code and its name
-      { field: 'recognize4', label: '银行', placeholder: '请选择开户银行(选填)', control: { kind: 'page', page: 'selectBank' }, controlOnly: true },
-      { field: 'recognize5', label: '开户行', placeholder: '请输入开户行名称', control: typed },
+      { field: 'recognize4', label: { key: 'laborDetailInfo.z.28' }, placeholder: '请选择开户银行(选填)', control: { kind: 'page', page: 'selectBank' }, controlOnly: true },
+      { field: 'recognize5', label: { key: 'laborDetailInfo.z.29' }, placeholder: '请输入开户行名称', control: typed },
     ],
   },
   {
@@ -93,35 +93,35 @@ export const SECTIONS: FormSection[] = [
       { field: 'data3', label: '岗位', placeholder: '岗位', control: picker(3), star: true },
       { field: 'data4', label: { key: 'employmentRegis.21' }, placeholder: { key: 'employmentRegis.21' }, control: { kind: 'page', page: 'selectAJob' }, star: true, controlOnly: true },
       { field: 'data5', label: { key: 'employmentRegis.22' }, placeholder: { key: 'employmentRegis.22' }, control: { kind: 'typed', numeric: true }, star: true },
-      { field: 'data6', label: '文化程度', placeholder: '文化程度', control: picker(6), star: true },
+      { field: 'data6', label: { key: 'laborDetailInfo.z.16' }, placeholder: '文化程度', control: picker(6), star: true },
       { field: 'data6_1', label: '健康', placeholder: '健康', control: picker(61), star: true },
-      { field: 'data7', label: '政治面貌', placeholder: '政治面貌', control: picker(7), star: true },
-      { field: 'data8', label: '待遇', placeholder: '200', control: typed, star: true, unit: '元/工日' },
-      { field: 'data9', label: '时间', placeholder: '8', control: typed, star: true, unit: '小时/天' },
+      { field: 'data7', label: { key: 'laborDetailInfo.z.17' }, placeholder: '政治面貌', control: picker(7), star: true },
+      { field: 'data8', label: { key: 'laborDetailInfo.z.18' }, placeholder: '200', control: typed, star: true, unit: '元/工日' },
+      { field: 'data9', label: { key: 'laborDetailInfo.z.20' }, placeholder: '8', control: typed, star: true, unit: '小时/天' },
       { field: 'data10', label: { key: 'employmentRegis.12' }, placeholder: { key: 'employmentRegis.13' }, control: picker(10), star: true },
-      { field: 'data11', label: '常驻地', placeholder: '请输入常驻地', control: typed },
-      { field: 'data12', label: '紧急联系人', placeholder: '请输入紧急联系人(选填)', control: typed },
-      { field: 'data13', label: '紧急联系人电话', placeholder: '请输入紧急联系人电话(选填)', control: { kind: 'typed', numeric: true } },
+      { field: 'data11', label: { key: 'laborDetailInfo.z.23' }, placeholder: '请输入常驻地', control: typed },
+      { field: 'data12', label: { key: 'laborDetailInfo.z.24' }, placeholder: '请输入紧急联系人(选填)', control: typed },
+      { field: 'data13', label: { key: 'laborDetailInfo.z.25' }, placeholder: '请输入紧急联系人电话(选填)', control: { kind: 'typed', numeric: true } },
     ],
   },
   {
     id: 'qualification',
-    heading: '劳工资质',
+    heading: { key: 'laborDetailInfo.z.30' },
     rows: [
-      { field: 'data14', label: '职称', placeholder: '请选择职称(选填)', control: picker(14) },
-      { field: 'data15', label: '专业', placeholder: '请选择专业(选填)', control: typed },
-      { field: 'data16', label: '证书号', placeholder: '请选择证书号(选填)', control: typed },
+      { field: 'data14', label: { key: 'laborDetailInfo.z.31' }, placeholder: '请选择职称(选填)', control: picker(14) },
+      { field: 'data15', label: { key: 'laborDetailInfo.z.32' }, placeholder: '请选择专业(选填)', control: typed },
+      { field: 'data16', label: { key: 'laborDetailInfo.z.33' }, placeholder: '请选择证书号(选填)', control: typed },
     ],
   },
   {
     id: 'contract',
-    heading: '合同信息',
+    heading: { key: 'laborDetailInfo.z.34' },
     rows: [
-      { field: 'data17', label: '劳务合同编码', placeholder: '请输入劳务合同编码(选填)', control: typed, choose: true },
-      { field: 'data18', label: '合同开始时间', placeholder: '请输入合同开始时间(选填)', control: { kind: 'date', date: 2 }, choose: true },
-      { field: 'data19', label: '合同终止时间', placeholder: '请输入合同终止时间(选填)', control: { kind: 'date', date: 3 }, choose: true },
-      { field: 'data20', label: '合同期限类型', placeholder: '请选择合同期限类型(选填)', control: picker(20), choose: true },
-      { field: 'data21', label: '劳务合同附件', placeholder: '请选择劳务合同附件(选填)', control: { kind: 'upload', upload: 1 }, choose: true },
+      { field: 'data17', label: { key: 'laborDetailInfo.z.35' }, placeholder: '请输入劳务合同编码(选填)', control: typed, choose: true },
+      { field: 'data18', label: { key: 'laborDetailInfo.z.36' }, placeholder: '请输入合同开始时间(选填)', control: { kind: 'date', date: 2 }, choose: true },
+      { field: 'data19', label: { key: 'laborDetailInfo.z.37' }, placeholder: '请输入合同终止时间(选填)', control: { kind: 'date', date: 3 }, choose: true },
+      { field: 'data20', label: { key: 'laborDetailInfo.z.38' }, placeholder: '请选择合同期限类型(选填)', control: picker(20), choose: true },
+      { field: 'data21', label: { key: 'laborDetailInfo.z.39' }, placeholder: '请选择劳务合同附件(选填)', control: { kind: 'upload', upload: 1 }, choose: true },
     ],
   },
   {
@@ -129,20 +129,20 @@ export const SECTIONS: FormSection[] = [
     heading: { key: 'employmentRegis.14' },
     rows: [
       { field: 'data22', label: { key: 'employmentRegis.15' }, placeholder: { key: 'employmentRegis.15' }, control: { kind: 'shown' } },
-      { field: 'data23', label: '入场承诺书/证明', placeholder: '拍照上传(选填)', control: { kind: 'upload', upload: 2 }, choose: true },
+      { field: 'data23', label: { key: 'laborDetailInfo.z.42' }, placeholder: '拍照上传(选填)', control: { kind: 'upload', upload: 2 }, choose: true },
       { field: 'data24', label: '安全教育', placeholder: '请上传安全教育(选填)', control: { kind: 'upload', upload: 3 }, choose: true },
       { field: 'data33', label: '体检报告附件', placeholder: '请上传体检报告附件(选填)', control: { kind: 'upload', upload: 6 }, controlOnly: true },
     ],
   },
   {
     id: 'insurance',
-    heading: '保险',
+    heading: { key: 'laborDetailInfo.z.43' },
     rows: [
-      { field: 'data25', label: '工商保险', placeholder: '请上传工商保险(选填)', control: { kind: 'upload', upload: 4 } },
-      insurance('工伤保险', 21, 'data26'),
-      insurance('是否购买意外伤害保险', 22, 'data27'),
-      insurance('是否参与城乡居民医疗保险', 23, 'data28'),
-      insurance('是否参加城乡居民养老保险', 24, 'data29'),
+      { field: 'data25', label: { key: 'laborDetailInfo.z.44' }, placeholder: '请上传工商保险(选填)', control: { kind: 'upload', upload: 4 } },
+      insurance({ key: 'laborDetailInfo.z.45' }, 21, 'data26'),
+      insurance({ key: 'laborDetailInfo.z.46' }, 22, 'data27'),
+      insurance({ key: 'laborDetailInfo.z.47' }, 23, 'data28'),
+      insurance({ key: 'laborDetailInfo.z.48' }, 24, 'data29'),
       insurance('是否有保险', 25, 'data30'),
     ],
   },

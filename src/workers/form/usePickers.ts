@@ -5,7 +5,7 @@
 import { computed } from 'vue'
 import type { IdentityHeaders } from '@/core/api/client'
 import { loadLaborGroups, loadPersonnelTypes } from '@/workers/record/dictionaries'
-import { confirmDate, confirmPick, pickerColumn, type DateKind, type PickerKind } from '@/workers/record/pickers'
+import { confirmDate, confirmGroup, confirmPick, pickerColumn, type DateKind, type PickerKind } from '@/workers/record/pickers'
 import type { QualificationCertificate, WorkerForm } from '@/workers/record/types'
 import type { FormVariant } from './variant'
 
@@ -36,7 +36,8 @@ export function usePickers(form: WorkerForm & PickerState, variant: FormVariant,
   let pickerRow: QualificationCertificate | undefined
   let dateRow: QualificationCertificate | undefined
 
-  const columns = computed(() => (pickerColumn(form, form.pickerConfirmType) ?? []).map((text) => ({ text, value: text })))
+  // an option's value is its position: labels may repeat, and the picker tells options apart by value
+  const columns = computed(() => (pickerColumn(form, form.pickerConfirmType) ?? []).map((text, at) => ({ text, value: at })))
 
   /** A kind whose list has not arrived does not open. */
   function show(kind: PickerKind): void {
@@ -74,9 +75,10 @@ export function usePickers(form: WorkerForm & PickerState, variant: FormVariant,
     show(which === 1 ? 15 : 16)
   }
 
-  function pickerConfirm({ selectedOptions }: { selectedOptions: ({ text?: unknown } | undefined)[] }): void {
+  function pickerConfirm({ selectedOptions }: { selectedOptions: ({ text?: unknown; value?: unknown } | undefined)[] }): void {
     const kind = form.pickerConfirmType
-    confirmPick(form, kind, selectedOptions[0]?.text, kind === 15 || kind === 16 ? pickerRow : undefined)
+    if (kind === 10) confirmGroup(form, selectedOptions[0]?.value)
+    else confirmPick(form, kind, selectedOptions[0]?.text, kind === 15 || kind === 16 ? pickerRow : undefined)
     form.pickerSta = false
   }
 

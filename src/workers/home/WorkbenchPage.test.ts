@@ -6,7 +6,9 @@ import { fakeServer } from '@fake/node'
 import { httpError, malformed, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { seedToken, seedUser } from '@fake/db'
 import { anyHostPath } from '@fake/paths'
+import { workersInPost } from '@fake/handlers/groups'
 import { storage } from '@/core/storage'
+import { switchLanguage, type Locale } from '@/core/i18n'
 import { readProjectInfo, writeProjectInfo, writeUserInfo } from '@/core/session'
 import { topPage } from '@/core/navigation/stack'
 
@@ -36,8 +38,9 @@ function signIn(): void {
 const statementRequests = () => fakeServer.requests(STATEMENT)
 
 beforeEach(signIn)
-afterEach(() => {
+afterEach(async () => {
   drawn.length = 0
+  await switchLanguage('zh-Hans')
 })
 
 describe('first load', () => {
@@ -52,7 +55,7 @@ describe('first load', () => {
     expect(second.body).toEqual({ projId: 2001 })
     expect(second.headers.pid).toBe('2001')
     expect(fakeServer.requests(MENU)[0].headers.pid).toBe('2001')
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe(String(workersInPost('2001')))
   })
 
   it('keeps a stored project, even when the reply names another, and works with it', async () => {
@@ -112,7 +115,7 @@ describe('first load', () => {
     await page.flush()
     expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: 2001 }])
     expect(readProjectInfo()?.proId).toBe(2001)
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe(String(workersInPost('2001')))
   })
 
   it('a first statement without an answer for 61 s warns that the server did not answer and stays', async () => {
@@ -146,7 +149,7 @@ describe('first load', () => {
     await page.pullDown()
     await page.flush()
     expect(statementRequests().map((request) => request.body)).toEqual([{}, {}, { projId: 2001 }])
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe(String(workersInPost('2001')))
   })
 
   it('shows the overlay while the first statement is on its way', async () => {
@@ -228,6 +231,21 @@ describe('pull-down', () => {
     expect(indicator()).toBe('')
     expect(statementRequests()).toHaveLength(3)
     vi.useRealTimers()
+  })
+})
+
+describe('tile captions', () => {
+  const captions = (page: Awaited<ReturnType<typeof openPage>>) =>
+    ['tile-register', 'tile-groups', 'tile-attendance', 'tile-statistics'].map((tile) => page.find(tile)!.find('.tile__title').text())
+
+  it.each<[Locale, string[]]>([
+    ['zh-Hans', ['劳工登记', '劳工信息', '移动考勤', '考勤统计']],
+    ['zh-Hant', ['勞工登記', '勞工信息', '移動考勤', '考勤統計']],
+    ['en', ['Registration', 'Labour Info', 'Mobile Attendance', 'Attendance Stats']],
+  ])('in %s read %j', async (locale, texts) => {
+    await switchLanguage(locale)
+    const page = await openPage('pages/workbench/workbench')
+    expect(captions(page)).toEqual(texts)
   })
 })
 

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow, transportFailure } from '@fake/overrides'
 import type { WorkerForm } from '@/workers/record/types'
 import { signIn, WorkerFormStandIn } from '../../../tests/helpers/workers/session'
+import { leaveField, typeAndPause, typeAndSearchKey } from '../../../tests/helpers/search'
 
 const FORM = 'pages/workbench/employment'
 const JOBS = [
@@ -17,6 +18,10 @@ const JOBS = [
 beforeEach(() => {
   signIn()
   usePageForTest(FORM, WorkerFormStandIn)
+})
+
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 const openJobs = (data?: number | '', jobs: unknown = JOBS) => {
@@ -77,6 +82,37 @@ describe('job page', () => {
     await search(page, text)
     const shown = [...page.element().querySelectorAll('.job-pick__box')].map((box) => box.textContent)
     expect(shown.sort()).toEqual([...names].sort())
+  })
+
+  it.each([
+    ['after a pause in typing', typeAndPause],
+    ['on the search key', typeAndSearchKey],
+  ])('searches %s; the tap that then leaves the field picks the row it was aimed at', async (_, enter) => {
+    const page = await openJobs()
+    await enter(page, 'bim')
+    const aimed = page.element().querySelector<HTMLElement>('[data-test="job-1"]')!
+    expect(aimed.textContent).toBe('bim审核员')
+    await leaveField(page)
+    vi.useFakeTimers()
+    aimed.click()
+    await page.flush(200)
+    expect(page.stack()).toEqual([FORM])
+    expect(page.state<WorkerForm>()).toMatchObject({ data4: 'bim审核员', data4Index: 1 })
+  })
+
+  it.each([
+    ['a search that finds nothing', JOBS, 'zzz'],
+    ['an empty list', [], ''],
+  ])('shows the empty view for %s', async (_, jobs, text) => {
+    const page = await openJobs(undefined, jobs)
+    if (text) await typeAndSearchKey(page, text)
+    expect(page.has('empty')).toBe(true)
+    expect(page.element().querySelectorAll('.job-pick__box')).toHaveLength(0)
+  })
+
+  it('shows no empty view while jobs are shown', async () => {
+    const page = await openJobs()
+    expect(page.has('empty')).toBe(false)
   })
 
   it('leaves the shown list as it was for a text that is no valid expression', async () => {
@@ -145,6 +181,18 @@ describe('adding a custom job', () => {
     expect(groupTexts(page, 1)).toContain(' 测量员 ')
     expect((page.find('search')!.element as HTMLInputElement).value).toBe('测量')
     expect(page.state<{ addOpen: boolean; addText: string }>()).toMatchObject({ addOpen: false, addText: '' })
+  })
+
+  it('takes one "添加" at a time: a double tap adds the job once', async () => {
+    vi.useFakeTimers()
+    const page = await openAdd()
+    slow('/proj/kq/worker/add/jobs', 300)
+    await page.fill({ 'add-text': '测量员' })
+    await page.click('add-confirm')
+    await page.click('add-confirm')
+    await page.flush(300)
+    expect(fakeServer.requests('/proj/kq/worker/add/jobs')).toHaveLength(1)
+    expect(page.toast()).toBe('成功')
   })
 
   it('keeps the popup and its text open on a refusal', async () => {

@@ -4,8 +4,8 @@
  */
 import type { ProjectInfo } from '@/core/session'
 import type { FormProblem } from './checks'
-import { entryByLabel, groupByName, type Lookup } from './dictionaries'
-import type { DictionaryEntry, DictionaryValue, InsuranceAnswer, WorkerForm, WorkerRecordBody, WorkerUpdateBody } from './types'
+import { entryByLabel, groupById, groupByName, type Lookup } from './dictionaries'
+import type { DictionaryEntry, DictionaryValue, InsuranceAnswer, LaborGroupOption, WorkerForm, WorkerRecordBody, WorkerUpdateBody } from './types'
 
 export type Built<T> = { body: T } | { problem: FormProblem }
 
@@ -20,6 +20,12 @@ const flag = (answer: InsuranceAnswer | undefined): 0 | 1 => (answer === '否' ?
 
 const isBankEntry = (value: unknown): value is DictionaryEntry =>
   typeof value === 'object' && value !== null && typeof (value as DictionaryEntry).label === 'string'
+
+/** The group the user picked, by its id; a form holding only a name falls back to the first of that name. */
+function pickedGroup(form: WorkerForm): Lookup<LaborGroupOption> {
+  const picked = form.data10Id === '' ? undefined : groupById(form.groupList, form.data10Id)
+  return picked && picked.name === form.data10 ? { found: picked } : groupByName(form.groupList, form.data10)
+}
 
 type Coded = 'empCategory' | 'culture' | 'health' | 'politicsType' | 'personnelType'
 
@@ -56,7 +62,7 @@ function lookUp(form: WorkerForm): LookedUp | FormProblem {
     values.contractPeriodType = period.found.value
   }
 
-  const group = groupByName(form.groupList, form.data10)
+  const group = pickedGroup(form)
   if (!('found' in group)) return labelProblem('班组', form.data10, group)
   values.groupId = group.found.id
 

@@ -29,7 +29,7 @@ function emptyForm(): WorkerForm {
     validityStart: '', validityEnd: '', idCardAddr: '', issuingAuthority: '', dateBirth: '', nation: '',
     recognize3: '', bankCardImg: '', recognize4: '', recognize5: '',
     data1: '', data2: '', data3: '', data4: '', data4Index: '', data5: '', data6: '', data6_1: '', data7: '',
-    data8: '', data9: '', data10: '', data11: '', data12: '', data13: '', data14: '', data15: '', data16: '',
+    data8: '', data9: '', data10: '', data10Id: '', data11: '', data12: '', data13: '', data14: '', data15: '', data16: '',
     data17: '', data18: '', data19: '', data20: '', data21: '', data22: '', data23: '', data24: '', data25: '',
     data26: '', data27: '', data28: '', data29: '', data30: '', data31: '', data32: '', data33: '',
     realName: true,
@@ -77,7 +77,7 @@ function entryTime(value: unknown): string {
 
 /**
  * Fills the edit form from the record the worker detail handed over. Coded fields come in by
- * their labels; the stored values and the group id are looked up again on save.
+ * their labels and their stored values are looked up again on save; the group keeps its id.
  */
 export function loadWorkerIntoForm(form: WorkerForm, record: LabelledWorkerRecord | null | undefined): void {
   if (!record || typeof record !== 'object') return
@@ -117,6 +117,7 @@ export function loadWorkerIntoForm(form: WorkerForm, record: LabelledWorkerRecor
     data8: text(r.salary),
     data9: text(r.workHour),
     data10: text(r.groupName),
+    data10Id: typeof r.groupId === 'number' ? r.groupId : text(r.groupId),
     data11: text(r.address),
     data12: text(r.emergencyContact),
     data13: text(r.emergencyContactPhone),

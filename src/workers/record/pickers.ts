@@ -63,6 +63,18 @@ export function confirmPick(form: WorkerForm, kind: PickerKind, selected: unknow
   return true
 }
 
+/**
+ * Writes the labour group at `index` of the list the picker showed: its name shown, its id kept,
+ * so the second of two groups with one name is the one saved.
+ */
+export function confirmGroup(form: WorkerForm, index: unknown): boolean {
+  const group = typeof index === 'number' && Array.isArray(form.groupList) ? form.groupList[index] : undefined
+  if (!group || typeof group !== 'object' || typeof group.name !== 'string') return false
+  form.data10 = group.name
+  form.data10Id = group.id
+  return true
+}
+
 /** Date kinds: 1 a certificate row's validity end, 2 the contract start, 3 the contract end. */
 export type DateKind = 1 | 2 | 3
 

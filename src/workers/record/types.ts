@@ -185,6 +185,8 @@ export interface WorkerForm {
   data8: string
   data9: string
   data10: string
+  /** id of the labour group picked (or of the edited record's); '' until one is */
+  data10Id: DictionaryValue | ''
   data11: string
   data12: string
   data13: string

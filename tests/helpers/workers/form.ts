@@ -47,6 +47,12 @@ export async function choose(page: PageDriver, text?: string): Promise<void> {
   await tap(page, popup(page, 'picker-popup').querySelector('.van-picker__confirm'), 'picker confirm')
 }
 
+/** Chooses the row at `index` of the column picker (labels may repeat) and confirms. */
+export async function chooseAt(page: PageDriver, index: number): Promise<void> {
+  await tap(page, popup(page, 'picker-popup').querySelectorAll('.van-picker-column__item')[index], `picker row ${index}`)
+  await tap(page, popup(page, 'picker-popup').querySelector('.van-picker__confirm'), 'picker confirm')
+}
+
 /** Taps the row's control (its arrow, icon or the row itself). */
 export async function openRow(page: PageDriver, field: string, within: Element = page.element()): Promise<void> {
   const row = within.querySelector(`[data-test="${field}"]`)

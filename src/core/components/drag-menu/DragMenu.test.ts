@@ -9,8 +9,8 @@ const entries = (...ids: string[]): Entry[] => ids.map((id) => ({ id, name: `men
 let width: number
 beforeEach(() => {
   width = window.innerWidth
-  // 750 px wide: one px of finger movement is one layout unit
-  Object.defineProperty(window, 'innerWidth', { value: 750, configurable: true })
+  // a phone 375 px wide: one px of finger movement is two layout units
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true })
 })
 afterEach(() => { Object.defineProperty(window, 'innerWidth', { value: width, configurable: true }) })
 
@@ -30,7 +30,7 @@ function mountMenu(props: { list: Entry[]; readonly?: boolean }) {
   return { wrapper, names, tops, drag }
 }
 
-const vw = (rpx: number) => `${(rpx * 100) / 750}vw`
+const vw = (rpx: number) => `calc(${rpx} * var(--rpx))`
 
 describe('drag-menu', () => {
   it('shows every row through the page\'s template with a handle, none when read-only', async () => {
@@ -45,7 +45,7 @@ describe('drag-menu', () => {
   it('raises change with the new order and the dragged item after a real reorder', async () => {
     const list = entries('a', 'b', 'c')
     const { wrapper, names, tops, drag } = mountMenu({ list })
-    await drag(0, 100, 200, 300, 301)
+    await drag(0, 50, 100, 150, 150.5)
     expect(names()).toEqual(['menu b', 'menu c', 'menu a'])
     expect(tops()).toEqual([vw(0), vw(120), vw(240)])
     expect(wrapper.emitted('change')).toEqual([[[list[1], list[2], list[0]], list[0]]])
@@ -53,8 +53,8 @@ describe('drag-menu', () => {
 
   it('raises no change when the rows end in their starting order', async () => {
     const { wrapper, names, drag } = mountMenu({ list: entries('a', 'b', 'c') })
-    await drag(0, 100, 101, 0, -1)
-    await drag(2, 300)
+    await drag(0, 50, 50.5, 0, -0.5)
+    await drag(2, 150)
     expect(names()).toEqual(['menu a', 'menu b', 'menu c'])
     expect(wrapper.emitted('change')).toBeUndefined()
   })
@@ -63,7 +63,7 @@ describe('drag-menu', () => {
     const { wrapper } = mountMenu({ list: entries('a', 'b') })
     const handle = wrapper.find('.drag-menu__handle')
     await handle.trigger('pointerdown', { clientY: 0, pointerId: 1 })
-    await handle.trigger('pointermove', { clientY: 30, pointerId: 1 })
+    await handle.trigger('pointermove', { clientY: 15, pointerId: 1 })
     expect(wrapper.findAll('.drag-menu__row--dragged')).toHaveLength(1)
     expect((wrapper.find('.drag-menu__row--dragged').element as HTMLElement).style.top).toBe(vw(30))
     await handle.trigger('pointerup', { pointerId: 1 })
@@ -72,7 +72,7 @@ describe('drag-menu', () => {
 
   it('keeps its rows for an empty list and starts over for a new one', async () => {
     const { wrapper, names, drag } = mountMenu({ list: entries('a', 'b') })
-    await drag(0, 100, 101)
+    await drag(0, 50, 50.5)
     await wrapper.setProps({ list: [] })
     expect(names()).toEqual(['menu b', 'menu a'])
     await wrapper.setProps({ list: entries('x', 'y', 'z') })

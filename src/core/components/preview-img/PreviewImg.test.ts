@@ -22,13 +22,13 @@ describe('preview-img', () => {
     const { wrapper } = await mountViewer()
     expect(pictureSize).toHaveBeenCalledWith('https://host/pic.jpg')
     const box = wrapper.find('.preview-img__box').element as HTMLElement
-    expect(parseFloat(box.style.width)).toBeCloseTo(70000 / 750, 4)
-    expect(parseFloat(box.style.height)).toBeCloseTo(35000 / 750, 4)
+    expect(box.style.width).toBe('calc(700 * var(--rpx))')
+    expect(box.style.height).toBe('calc(350 * var(--rpx))')
   })
 
   it('keeps an empty box when the picture\'s size is unknown', async () => {
     const { wrapper } = await mountViewer(null)
-    expect((wrapper.find('.preview-img__box').element as HTMLElement).style.width).toBe('0vw')
+    expect((wrapper.find('.preview-img__box').element as HTMLElement).style.width).toBe('calc(0 * var(--rpx))')
   })
 
   it('zooms with two fingers but never below its first size', async () => {

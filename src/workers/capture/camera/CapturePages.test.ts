@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { recognisedIdCard } from '@fake/handlers/capture'
-import { refuse, transportFailure } from '@fake/overrides'
+import { delay, http } from 'msw'
+import { refuse, slow, transportFailure } from '@fake/overrides'
+import { anyHostPath } from '@fake/paths'
 import type { RoutePath } from '@/core/navigation'
 import type { PlatformName } from '@/core/platform/system'
 import { signIn, WorkerFormStandIn } from '../../../../tests/helpers/workers/session'
@@ -101,6 +103,28 @@ describe('camera preview', () => {
   })
 })
 
+describe('the back control over the preview', () => {
+  it.each([
+    [FRONT, [FORM, CARD], CARD],
+    [BACK, [FORM, CARD], CARD],
+    [BANK, [FORM], FORM],
+    [FACE, [FORM], FORM],
+  ] as const)('%s stops the camera, then goes back to %s', async (route, below, back) => {
+    const page = await openCamera(route, [...below])
+    const stoppedOn: (string | undefined)[] = []
+    const calls = fakes.camera.calls
+    const record = calls.push.bind(calls)
+    calls.push = (...entries: string[]) => {
+      if (entries.includes('stop')) stoppedOn.push(page.currentRoute())
+      return record(...entries)
+    }
+    await page.click('camera-back')
+    expect(stoppedOn[0]).toBe(route)
+    expect(page.currentRoute()).toBe(back)
+    expect(fakeServer.requests(UPLOAD)).toHaveLength(0)
+  })
+})
+
 describe('ID card pages', () => {
   it.each([
     ['android', 'pages/application/imageCropperAndroid'],
@@ -151,15 +175,32 @@ describe('ID card pages', () => {
     expect(fakeServer.requests(UPLOAD)).toHaveLength(0)
   })
 
-  it('going back from the confirm page sends the same picture again and opens a fresh confirm page', async () => {
+  it('going back from the confirm page shows the live preview again and sends nothing more', async () => {
     const page = await openIdPage()
     await shootAndCrop(page)
+    expect(page.currentRoute()).toBe('pages/workbench/confirmID1')
     await page.click('back')
     await page.flush()
-    expect(page.currentRoute()).toBe('pages/workbench/confirmID1')
-    expect(page.stack()).toEqual([FORM, CARD, FRONT, 'pages/workbench/confirmID1'])
-    expect(fakeServer.requests(UPLOAD)).toHaveLength(2)
-    expect(fakeServer.requests(OCR)).toHaveLength(2)
+    expect(page.stack()).toEqual([FORM, CARD, FRONT])
+    expect(page.has('preview')).toBe(true)
+    expect(page.has('guide')).toBe(true)
+    expect(page.has('shutter')).toBe(true)
+    expect(fakeServer.requests(UPLOAD)).toHaveLength(1)
+    expect(fakeServer.requests(OCR)).toHaveLength(1)
+  })
+
+  it('drops the read of a picture once the user has picked another', async () => {
+    fakeServer.use(http.post(anyHostPath(OCR), async () => { await delay(200) }, { once: true }))
+    const page = await openIdPage()
+    await shootAndCrop(page)
+    expect(fakeServer.requests(OCR)).toHaveLength(1)
+    await page.click('album')
+    expect(page.currentRoute()).toBe('pages/application/imageCropper')
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(FRONT)
+    await page.flush(250)
+    expect(page.currentRoute()).toBe(FRONT)
+    expect(fakeServer.requests(OCR)).toHaveLength(1)
   })
 
   it('a refused recognition brings the guide back and shows the message bar for 3000 ms; the next show sends nothing', async () => {
@@ -229,6 +270,18 @@ describe('bank card page', () => {
     const [ocr] = fakeServer.requests(BANK_OCR)
     const address = (ocr.body as { IDBank: string }).IDBank
     expect(handedData(page)).toMatchObject({ number: '6222021234567890128', imgSrc: address })
+  })
+
+  it('the shutter takes one tap while its upload is out', async () => {
+    vi.useFakeTimers()
+    const page = await openBank()
+    slow(UPLOAD, 300)
+    await page.click('shutter')
+    await page.click('shutter')
+    await page.flush(300)
+    expect(fakeServer.requests(UPLOAD)).toHaveLength(1)
+    expect(fakes.camera.calls.filter((call) => call === 'snapshot')).toHaveLength(1)
+    expect(page.currentRoute()).toBe('pages/application/imageCropper')
   })
 
   it('a refused recognition clears the picture and shows the message bar', async () => {

@@ -5,6 +5,7 @@
  */
 import { reactive } from 'vue'
 import { OK, identityHeaders, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+import { latestTurn } from '@/core/api/latest'
 import { uploadPicture } from '@/core/api/upload'
 import { keepLocalFile, readLocalFile, releaseLocalFile } from '@/core/canvas/localFile'
 import { appLog } from '@/core/log'
@@ -59,11 +60,22 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
   const kept = new Set<string>()
   const headers = () => identityHeaders(state.userInfo, state.projInfo)
 
-  // the element goes first, and the camera with it; the page then goes back as usual
-  onBackPress(() => {
+  // a read is dropped once the user has shot or picked again
+  const reads = latestTurn()
+
+  function stopCamera(): void {
     state.livepusherSta = false
     camera.release()
-  })
+  }
+
+  // the element goes first, and the camera with it; the page then goes back as usual
+  onBackPress(stopCamera)
+
+  /** The page's own back control: the camera stops before the page goes. */
+  function leave(): void {
+    stopCamera()
+    void nav.back(1)
+  }
   onPageUnload(() => {
     for (const path of [...kept, state.cardImg]) releaseLocalFile(path)
   })
@@ -77,7 +89,16 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
     return path
   }
 
+  /** A new shot or pick: the picture before it and any read of it are dropped. */
+  function replacePicture(): void {
+    reads.begin()
+    if (!holdsPicture()) return
+    kept.add(state.cardImg)
+    state.cardImg = settings.noPicture
+  }
+
   async function takeSnapshot(): Promise<File | null> {
+    replacePicture()
     try {
       return await camera.snapshot()
     } catch (error) {
@@ -87,6 +108,7 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
   }
 
   async function albumPicture(): Promise<File | undefined> {
+    replacePicture()
     const [file] = await pickPictures({ count: 1, source: 'album' })
     return file
   }
@@ -127,18 +149,25 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
   }
 
   /**
-   * The crop of a card uploaded and read: its confirm page opens with what was read. A refusal
-   * drops the picture and the bar says so; a failed upload or request shows nothing.
+   * The crop of a card uploaded and read: its confirm page opens with what was read, and the
+   * picture is used up, so coming back from there shows the live preview again. A refusal drops
+   * the picture and the bar says so; a failed upload or request shows nothing.
    */
   async function readCardImg(request: Recognition, key: 'imgUrl' | 'imgSrc', confirm: CardConfirmRoute): Promise<void> {
+    const isLatest = reads.begin()
     const address = await uploadCardImg()
-    if (!address) return
+    if (!address || !isLatest()) return
     const read = await recognise(request, address, key)
+    if (!isLatest()) return
     if (read === 'refused') {
       state.cardImg = settings.noPicture
       state.messageText = RECOGNITION_FAILED
       messageBar.open()
-    } else if (read) void nav.open(confirm, { data: read })
+    } else if (read) {
+      kept.add(state.cardImg)
+      state.cardImg = settings.noPicture
+      void nav.open(confirm, { data: read })
+    }
   }
 
   /** An album picture goes to the cropper as it is. */
@@ -159,7 +188,7 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
   }
 
   return {
-    state, nav, bindVideo: camera.bindVideo, messageBar, holdsPicture, keep, takeSnapshot, albumPicture,
+    state, nav, bindVideo: camera.bindVideo, messageBar, leave, holdsPicture, keep, takeSnapshot, albumPicture,
     openCropper, upload, uploadCardImg, readCardImg, cropAlbumPicture, flashlight,
   }
 }

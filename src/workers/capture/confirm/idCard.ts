@@ -42,9 +42,9 @@ const text = (item: OcrItem | undefined): string => item?.result ?? ''
 export const dateOfBirthOf = (card: IdCardOcrResult): string =>
   `${text(card.birth_year)}-${text(card.birth_month)}-${text(card.birth_day)}`
 
-/** "20200101" as "2020-01-01": characters 1-4, "-", 5-6, "-", the rest. */
+/** "20200101" as "2020-01-01"; any text other than eight digits stays as sent. */
 export const validityDate = (value: string): string =>
-  value === '' ? '' : `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6)}`
+  /^[0-9]{8}$/.test(value) ? `${value.slice(0, 4)}-${value.slice(4, 6)}-${value.slice(6)}` : value
 
 /** A validity end in words (a long-term card) becomes the far date; digits are rewritten. */
 export const validityEnd = (value: string): string => (/[\u4e00-\u9fa5]/.test(value) ? LONG_TERM_END : validityDate(value))

@@ -21,9 +21,13 @@ describe('ID number rule', () => {
 describe('card dates', () => {
   it.each([
     ['20150312', '2015-03-12'],
-    ['2015312', '2015-31-2'],
+    ['2015312', '2015312'],
+    ['201503120', '201503120'],
+    ['2015.03.12', '2015.03.12'],
+    ['2015-03-12', '2015-03-12'],
+    ['2015031２', '2015031２'],
     ['', ''],
-  ])('validity %j reads %j', (text, shown) => {
+  ])('validity %j reads %j: only eight digits are rewritten', (text, shown) => {
     expect(validityDate(text)).toBe(shown)
   })
 
