@@ -1,3 +1,4 @@
+import { rpxToPx } from '@/core/navigation'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage } from '../../../tests/kit'
 import { installSpyPlayer } from '../../../tests/site/video'
@@ -28,7 +29,7 @@ describe('the players of the camera pages', () => {
   it.each([
     [PTZ, 'mobileLive', ['talk', 'ptz']],
     [PLAYBACK, 'mobileRec', undefined],
-  ] as const)('%s plays its data at once as %s with plugins %j, the window wide and two thirds high', async (route, template, plugin) => {
+  ] as const)('%s plays its data at once as %s with plugins %j, the screen wide and two thirds high', async (route, template, plugin) => {
     const { made } = installSpyPlayer()
     const page = await openPage(route, { data })
     expect(made).toHaveLength(1)
@@ -38,8 +39,9 @@ describe('the players of the camera pages', () => {
       url: `ezopen://${config.videoStreamHost}/F10000002/01.live`,
       template,
       ...(plugin ? { plugin } : {}),
-      width: window.innerWidth,
-      height: (window.innerWidth * 2) / 3,
+      // the app's column: the window's width, at most a phone's
+      width: rpxToPx(750),
+      height: (rpxToPx(750) * 2) / 3,
     })
     expect('plugin' in options).toBe(plugin !== undefined)
     expect(container.dataset.template).toBe(template)

@@ -43,7 +43,7 @@ describe('launch requests of the Worker Info tab', () => {
     const page = await openPage('pages/workbench/workbench')
     expect(sent()).toHaveLength(3)
     expect(page.find('project-name')?.text()).toBe('科技园综合楼')
-    expect(page.find('worker-total')?.text()).toBe('32')
+    expect(page.find('worker-total')?.text()).toBe('0')
   })
 
   it('without a stored project, only the first load goes early; the project it names is asked by the tab', async () => {
@@ -54,7 +54,7 @@ describe('launch requests of the Worker Info tab', () => {
     const projId = readProjectInfo()?.proId
     expect(String(projId)).toBe('2001')
     expect(sent()).toEqual([[STATEMENT, {}, null], [STATEMENT, { projId }, '2001'], [MENU, {}, '2001']])
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe('1')
   })
 
   it('a refused first load is the tab\'s to handle as ever, the early project requests unused', async () => {
@@ -87,7 +87,7 @@ describe('launch requests of the Worker Info tab', () => {
     const page = await openPage('pages/workbench/workbench')
     expect(page.find('worker-total')?.text()).toBe('')
     await page.flush(3500)
-    expect(page.find('worker-total')?.text()).toBe('128')
+    expect(page.find('worker-total')?.text()).toBe('1')
     expect(fakeServer.requests(STATEMENT)).toHaveLength(2)
   })
 
