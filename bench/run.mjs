@@ -3,7 +3,9 @@
 // both on loopback with gzip, and measures both in headless Chromium with the CPU
 // slowed 4x and a slow mobile network. Signed-in launches use a second production
 // build with its API at the server double, served over HTTP on its own origin, in two
-// profiles (browser.mjs). Prints medians, app/blank ratios and budgets.
+// profiles (browser.mjs); that build alone also exposes the page stack's push to the bench
+// (VITE_BENCH_HOOKS), for the pages no control on the way reaches yet. Prints medians,
+// app/blank ratios and budgets.
 // A measurement, not a test: it exits 0 whatever the figures, 1 when it cannot run.
 import { mkdtemp, rm } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -15,7 +17,7 @@ import { CPU_SLOWDOWN, NETWORK, PROFILES, chromiumPath, launchBrowser } from './
 import { startDouble } from './double.mjs'
 import { chunkParts } from './analyse.mjs'
 import { serveFolder } from './serve.mjs'
-import { ROUTES, measureEnvironment, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
+import { HAZARD_PUSHES, ROUTES, measureEnvironment, measureHeap, measureHome, measureLaunch, measurePermitHub, measurePushes, storedSession } from './scenarios.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = {
@@ -24,6 +26,9 @@ const BUDGET = {
   heapGrowth: 0.1,
   // signed in: launch → the tab with its counters, and → its three charts drawn
   home: { phone: { counters: 1.6, charts: 2.2 }, web: { counters: 2.5, charts: 3.5 } },
+  // against the project-list push in the same session
+  permitForm: 2,
+  pushes: { 'safety report form until "提交"': 2 },
 }
 const PROFILE_TEXT = {
   web: 'the page, its files and the API over the slow network, CPU slowed',
@@ -87,12 +92,14 @@ async function main() {
   const app = await buildInto('app', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production' })
   // the settings come from VITE_ variables; the double's handlers read the same ones
   process.env.VITE_API_HOST = double.origin
+  process.env.VITE_BENCH_HOOKS = 'true'
   let served
   try {
     await double.load(ROOT, join(ROOT, 'vite.config.ts'))
     served = await buildInto('app-served', { root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production' })
   } finally {
     delete process.env.VITE_API_HOST
+    delete process.env.VITE_BENCH_HOOKS
   }
 
   const servers = await Promise.all([blank, app, served].map((built) => serveFolder(built.outDir)))
@@ -112,6 +119,8 @@ async function main() {
   const home = { web: [], phone: [] }
   const heap = []
   const environment = { web: [], phone: [] }
+  const pushes = { web: [], phone: [] }
+  const permitHub = { web: [], phone: [] }
   // a page that never came up will not come up in the next run either
   const unlessFailed = async (results, measure) => {
     const failed = results.find((r) => r.why)
@@ -125,14 +134,16 @@ async function main() {
     for (const profile of Object.values(PROFILES)) {
       await unlessFailed(home[profile.name], () => measureHome(browser, servedUrl, stored, profile, double))
       await unlessFailed(environment[profile.name], () => measureEnvironment(browser, servedUrl, stored, profile, double))
+      await unlessFailed(pushes[profile.name], () => measurePushes(browser, servedUrl, stored, profile, double, HAZARD_PUSHES))
+      await unlessFailed(permitHub[profile.name], () => measurePermitHub(browser, servedUrl, stored, profile, double))
     }
     if (home.web.at(-1).why) heap.push({ why: home.web.at(-1).why })
     else await unlessFailed(heap, () => measureHeap(browser, servedUrl, stored, double))
   }
-  report({ runs, blankLaunch, appLaunch, home, heap, environment, appChunks: app.chunks, servedChunks: served.chunks })
+  report({ runs, blankLaunch, appLaunch, home, heap, environment, pushes, permitHub, appChunks: app.chunks, servedChunks: served.chunks })
 }
 
-function report({ runs, blankLaunch, appLaunch, home, heap, environment, appChunks, servedChunks }) {
+function report({ runs, blankLaunch, appLaunch, home, heap, environment, pushes, permitHub, appChunks, servedChunks }) {
   const pick = (results, get) => median(results.filter((r) => !r.why).map(get))
   const down = (NETWORK.downloadThroughput * 8) / 1e6
   const up = (NETWORK.uploadThroughput * 8) / 1e3
@@ -176,6 +187,39 @@ function report({ runs, blankLaunch, appLaunch, home, heap, environment, appChun
     const push = pick(results, (r) => r.push)
     line('open project list (push)', push === null ? `n/a: ${stackWhy}` : ms(push))
     line('back to the tab (pop)', stackWhy ? `n/a: ${stackWhy}` : ms(pick(results, (r) => r.pop)))
+    const permitWhy = stackWhy ?? firstWhy(results, 'permitWhy')
+    const permitForm = pick(results, (r) => r.permitForm)
+    if (permitWhy || permitForm === null || push === null) line('permit form: open, confined kind picked', `n/a: ${permitWhy ?? 'not measured'}   budget ≤ ${BUDGET.permitForm}×  n/a`)
+    else {
+      const ratio = permitForm / push
+      const verdict = ratio <= BUDGET.permitForm ? 'PASS' : 'OVER'
+      line('permit form: open, confined kind picked', `${ms(permitForm)}: ${ratio.toFixed(2)}× the project-list push   budget ≤ ${BUDGET.permitForm}×  ${verdict}`)
+    }
+    const pushesWhy = firstWhy(pushes[profile.name], 'why')
+    if (pushesWhy) line('hazard pages pushed', `n/a: ${pushesWhy}`)
+    else {
+      const sessions = pushes[profile.name]
+      line('hazard pages pushed, against the list push', `project list in the same sessions ${ms(pick(sessions, (r) => r.projects))}`)
+      for (const name of Object.keys(HAZARD_PUSHES)) {
+        const budget = BUDGET.pushes[name]
+        const why = sessions.map((r) => r.figures[name]?.why).find(Boolean)
+        if (why) line(`  ${name}`, `n/a: ${why}${budget ? `   budget ≤ ${budget}×  n/a` : ''}`)
+        else {
+          const ratio = pick(sessions, (r) => r.figures[name].ratio)
+          const verdict = budget ? `   budget ≤ ${budget}×  ${ratio <= budget ? 'PASS' : 'OVER'}` : ''
+          line(`  ${name}`, `${ms(pick(sessions, (r) => r.figures[name].push))}: ${ratio.toFixed(2)}×${verdict}`)
+        }
+      }
+    }
+    const hubWhy = firstWhy(permitHub[profile.name], 'why')
+    if (hubWhy) line('permit hub: counts before the chart library', `n/a: ${hubWhy}`)
+    else {
+      const hub = permitHub[profile.name]
+      const counts = pick(hub, (r) => r.counts)
+      const library = pick(hub, (r) => r.library)
+      const verdict = counts < library ? 'PASS' : 'OVER'
+      line('permit hub: counts before the chart library', `counts ${ms(counts)}, library ${ms(library)}, chart ${ms(pick(hub, (r) => r.chart))}   counts first  ${verdict}`)
+    }
     const environmentWhy = firstWhy(environment[profile.name], 'why')
     if (environmentWhy) line('environment tile → its four charts drawn', `n/a: ${environmentWhy}`)
     else {

@@ -8,7 +8,11 @@ export const ROUTES = {
   projects: 'pages/project/switchItem',
   services: 'pages/application/application',
   environment: 'pages/application/ENV_SERVER',
+  permitForm: 'pages/hkApply/addNewPermis',
+  permitHub: 'pages/hkApply/highRiskClearance',
 }
+// pushing a page directly needs the hook the bench's own build exposes (run.mjs)
+const NO_HOOK = 'no push hook in this build (built without VITE_BENCH_HOOKS=true)'
 const route = (path) => `[data-route="${path}"]`
 // the five counters of the tab's project card, empty until the statement arrives
 const COUNTERS = ['worker-total', 'on-site-now', 'group-total', 'entered-today', 'attendance-rate'].map((name) => `[data-test="${name}"]`)
@@ -65,6 +69,25 @@ async function goBack({ home, projects }) {
   return { pop: backAt - start }
 }
 
+/** Pushes the permit application, picks the confined-space kind and waits for its submit button. Runs in the page. */
+async function openPermitForm({ form, noHook }) {
+  const b = window.__bench
+  if (typeof window.__pushPage !== 'function') return { why: noHook }
+  const start = performance.now()
+  void window.__pushPage('pages/hkApply/addNewPermis')
+  if ((await b.until(() => !!b.shownRoot(form)?.querySelector('[data-test="kind"]'))) === null) return { why: 'the permit form did not open within 20 s' }
+  const root = b.shownRoot(form)
+  root.querySelector('[data-test="kind"]').click()
+  const confirm = () => root.querySelector('[data-test="column-popup"] .van-picker__confirm')
+  if ((await b.until(() => !!confirm())) === null) return { why: 'the kind picker did not open within 20 s' }
+  confirm().click()
+  const readyAt = await b.until(() => !!root.querySelector('[data-test="confined-form"] [data-test="submit"]'))
+  if (readyAt === null) return { why: 'the confined-space form did not show within 20 s' }
+  history.back()
+  await b.until(() => !b.shownRoot(form))
+  return { permitForm: readyAt - start }
+}
+
 async function openHome(browser, url, stored, throttle, network) {
   const root = route(ROUTES.home)
   const checks = [
@@ -81,7 +104,8 @@ async function openHome(browser, url, stored, throttle, network) {
 
 /**
  * Signed-in launch in one profile (browser.mjs) to the Worker Info tab shown, its counters
- * filled and its charts drawn, then the project list pushed and popped.
+ * filled and its charts drawn, then the project list pushed and popped, then the permit form
+ * pushed until its confined-space kind is picked.
  */
 export async function measureHome(browser, url, stored, profile, double) {
   double.resetDb()
@@ -103,7 +127,9 @@ export async function measureHome(browser, url, stored, profile, double) {
     const opened = await page.evaluate(openProjects, args)
     if (opened.why) return { ...result, stackWhy: opened.why }
     const back = await page.evaluate(goBack, args)
-    return back.why ? { ...result, push: opened.push, stackWhy: back.why } : { ...result, push: opened.push, pop: back.pop }
+    if (back.why) return { ...result, push: opened.push, stackWhy: back.why }
+    const permit = await page.evaluate(openPermitForm, { form: route(ROUTES.permitForm), noHook: NO_HOOK })
+    return { ...result, push: opened.push, pop: back.pop, ...(permit.why ? { permitWhy: permit.why } : permit) }
   } finally {
     await context.close()
   }
@@ -130,6 +156,93 @@ export async function measureEnvironment(browser, url, stored, profile, double) 
   try {
     if (seen.marks.ready === undefined) return { why: `${ROUTES.home} not drawn` }
     return await page.evaluate(openEnvironment, { services: route(ROUTES.services), environment: route(ROUTES.environment) })
+  } finally {
+    await context.close()
+  }
+}
+
+/** Pushes `route` (with its `data`, if any) and waits for `until` inside it, then goes back. Runs in the page. */
+async function pushUntil({ route: path, data, until, noHook }) {
+  const b = window.__bench
+  if (typeof window.__pushPage !== 'function') return { why: noHook }
+  const start = performance.now()
+  void window.__pushPage(`/${path}`, data === undefined ? undefined : { data })
+  const shownAt = await b.until(() => {
+    const root = b.shownRoot(`[data-route="${path}"]`)
+    return !!root && [...root.querySelectorAll(until.selector)].some((el) => b.shown(el) && (!until.text || el.textContent.trim() === until.text))
+  })
+  if (shownAt === null) return { why: `${path} did not show ${until.selector} within 20 s` }
+  await new Promise((done) => setTimeout(done, 300))
+  history.back()
+  await b.until(() => !b.shownRoot(`[data-route="${path}"]`))
+  return { push: shownAt - start }
+}
+
+/**
+ * Signed-in launch in one profile, the project list pushed from the Worker Info tab, then each
+ * of `pushes` (e.g. HAZARD_PUSHES), each against that project-list push.
+ */
+export async function measurePushes(browser, url, stored, profile, double, pushes) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const { context, page, seen } = await openHome(browser, url, stored, true, profile.network)
+  try {
+    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
+    const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 1000 }
+    const projects = await page.evaluate(openProjects, args)
+    if (projects.why) return { why: projects.why }
+    const back = await page.evaluate(goBack, args)
+    if (back.why) return { why: back.why }
+    const figures = {}
+    for (const [name, target] of Object.entries(pushes)) {
+      const pushed = await page.evaluate(pushUntil, { ...target, noHook: NO_HOOK })
+      figures[name] = pushed.why ? { why: pushed.why } : { push: pushed.push, ratio: pushed.push / projects.push }
+    }
+    return { projects: projects.push, figures }
+  } finally {
+    await context.close()
+  }
+}
+
+/** The pushes of the hazard pages, each until its main control shows; the first has a budget. */
+export const HAZARD_PUSHES = {
+  'safety report form until "提交"': { route: 'pages/workbench/newSecurity', until: { selector: '[data-test="submit"]', text: '提交' } },
+  'safety list until its cards': { route: 'pages/workbench/potenSecurityRisks', data: { data2: 1 }, until: { selector: '[data-test^="card-"]' } },
+  'meeting list until its rows': { route: 'pages/vyApply/morningMeet', until: { selector: '[data-test^="row-"]' } },
+  'inspection notices until their rows': { route: 'pages/message/safetyInspection', until: { selector: '[data-test="notice"]' } },
+  "a card's page until its record": {
+    route: 'pages/workbench/overdueDetails', data: { id: 701, status: '1' }, until: { selector: '[data-test="rectification-panel"]' },
+  },
+}
+
+/** Pushes the permit hub and stamps its counts, the chart library's arrival and the drawn chart. Runs in the page. */
+async function openPermitHub({ hub, noHook }) {
+  const b = window.__bench
+  if (typeof window.__pushPage !== 'function') return { why: noHook }
+  const library = () => performance.getEntriesByType('resource').find((entry) => /\/assets\/draw-[^/]+\.js$/.test(entry.name))
+  if (library()) return { why: 'the chart library was loaded before the hub' }
+  const start = performance.now()
+  void window.__pushPage('pages/hkApply/highRiskClearance')
+  const countsAt = await b.until(() => !!b.shownRoot(hub)?.querySelector('[data-test="tile-allApprovals"]')?.textContent.trim())
+  if (countsAt === null) return { why: 'the hub showed no counts within 20 s' }
+  const chartAt = await b.until(() => !!b.shownRoot(hub)?.querySelector('canvas'))
+  const arrived = library()
+  if (chartAt === null || !arrived) return { why: 'the hub drew no chart within 20 s' }
+  return { counts: countsAt - start, library: arrived.responseEnd - start, chart: chartAt - start }
+}
+
+/** From the sign-in page (nothing has loaded the chart library), the permit hub's counts against its chart, in one profile. */
+export async function measurePermitHub(browser, url, stored, profile, double) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const checks = [{ name: 'login', kind: 'visible', root: route(ROUTES.login) }]
+  // a session is stored but the launch goes to sign-in, whose pages fetch no chart code
+  const { context, page } = await openProbedPage(browser, { checks, stored: { ...stored, IsToken: JSON.stringify(false) }, network: profile.network })
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    const seen = await waitForMarks(page, ['login'], SCREEN_TIMEOUT)
+    if (seen.marks.login === undefined) return { why: `${ROUTES.login} never shown` }
+    return await page.evaluate(openPermitHub, { hub: route(ROUTES.permitHub), noHook: NO_HOOK })
   } finally {
     await context.close()
   }

@@ -31,8 +31,9 @@ async function start(): Promise<void> {
   const app = createApp(App)
   installSharedComponents(app)
   app.mount('#app')
-  // browser tests push pages before the pages that open them exist; gone from other builds
-  if (import.meta.env.MODE === 'e2e') Object.assign(window, { __pushPage: pushPage })
+  // browser tests, and the bench's own build (VITE_BENCH_HOOKS, which no shipped build sets), push
+  // pages directly; gone from other builds
+  if (import.meta.env.MODE === 'e2e' || import.meta.env.VITE_BENCH_HOOKS === 'true') Object.assign(window, { __pushPage: pushPage })
 }
 
 void start()

@@ -1,6 +1,6 @@
 // ECharts options of the app's two chart designs, as plain data so they can be checked without a canvas.
 import type { EChartsCoreOption } from 'echarts/core'
-import type { AreaDesign, ChartData, ColumnDesign, Margins } from './types'
+import type { AreaDesign, ChartData, ChartSeries, ColumnDesign, Margins } from './types'
 
 const BACKGROUND = '#FFFFFF'
 
@@ -33,6 +33,17 @@ const legendOf = (data: ChartData) => ({ show: true, top: 0, selectedMode: false
 
 const colourAt = (colours: readonly string[], index: number): string | undefined => colours[index]
 
+// what both designs draw alike: the frame round the series, and each series' name, values and colour
+function chartFrame(data: ChartData, margins: Margins, yAxis: object) {
+  return { backgroundColor: BACKGROUND, animation: true, grid: grid(margins), legend: legendOf(data), xAxis: categoryAxis(data), yAxis }
+}
+const seriesBase = (data: ChartData, series: ChartSeries, colour: string | undefined) => ({
+  name: series.name,
+  data: fitted(series.data, data.categories.length),
+  silent: true,
+  color: colour,
+})
+
 export function areaChartOption(data: ChartData, colours: readonly string[], design: AreaDesign): EChartsCoreOption {
   const scaled = design.scale !== undefined
   const valueAxis = design.scale
@@ -46,23 +57,15 @@ export function areaChartOption(data: ChartData, colours: readonly string[], des
       }
     : hiddenValueAxis
   return {
-    backgroundColor: BACKGROUND,
-    animation: true,
-    grid: grid(design.margins),
-    legend: legendOf(data),
-    xAxis: categoryAxis(data),
-    yAxis: valueAxis,
+    ...chartFrame(data, design.margins, valueAxis),
     series: data.series.map((series, index) => {
       const colour = colourAt(colours, index)
       return {
         type: 'line',
-        name: series.name,
-        data: fitted(series.data, data.categories.length),
+        ...seriesBase(data, series, colour),
         smooth: true,
         showSymbol: true,
         symbol: 'circle',
-        silent: true,
-        color: colour,
         lineStyle: { width: 2, color: colour },
         areaStyle: {
           opacity: scaled ? 0.8 : 0.6,
@@ -80,23 +83,15 @@ export function areaChartOption(data: ChartData, colours: readonly string[], des
 export function columnChartOption(data: ChartData, colours: readonly string[], design: ColumnDesign): EChartsCoreOption {
   const radius = design.cornerRadius ?? design.columnWidth / 2
   return {
-    backgroundColor: BACKGROUND,
-    animation: true,
-    grid: grid(design.margins),
-    legend: legendOf(data),
-    xAxis: categoryAxis(data),
-    yAxis: hiddenValueAxis,
+    ...chartFrame(data, design.margins, hiddenValueAxis),
     series: data.series.map((series, index) => {
       const colour = colourAt(colours, index)
       return {
         type: 'bar',
-        name: series.name,
-        data: fitted(series.data, data.categories.length),
+        ...seriesBase(data, series, colour),
         barWidth: design.columnWidth,
         // ECharts takes the gap as a share of the column width
         barGap: `${((design.columnGap ?? 0) / design.columnWidth) * 100}%`,
-        silent: true,
-        color: colour,
         itemStyle: { color: colour, borderRadius: [radius, radius, 0, 0] },
         label: { show: true, position: 'top', ...(design.labelSize ? { fontSize: design.labelSize } : {}) },
       }

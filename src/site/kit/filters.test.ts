@@ -2,10 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { h, nextTick, ref } from 'vue'
 import MonthField from './MonthField.vue'
-import DayStrip from './DayStrip.vue'
+import DayStrip from '@/core/components/day-strip/DayStrip.vue'
 import DateFilter from './DateFilter.vue'
 import FilterPicker from './FilterPicker.vue'
 import DateRangeField from './DateRangeField.vue'
+import { monthDays } from './dates'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {
@@ -46,7 +47,7 @@ describe('day strip', () => {
     [new Date(2024, 1, 1), 29], [new Date(2023, 1, 1), 28], [new Date(2024, 3, 1), 30],
   ])('%s shows %i days, "N日", and reports a tap, the marked day included', async (month, days) => {
     const picked: number[] = []
-    wrapper = mount(DayStrip, { props: { month, selected: 5, onSelect: (day: number) => picked.push(day) } })
+    wrapper = mount(DayStrip, { props: { days: monthDays(month), selected: 5, word: '日', round: true, onSelect: (day: number) => picked.push(day) } })
     const buttons = wrapper.findAll('button')
     expect(buttons).toHaveLength(days)
     expect(buttons[0].text()).toBe('1日')
