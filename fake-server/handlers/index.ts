@@ -25,6 +25,7 @@ import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
 import { mapHandlers } from './maps'
 import { dangerZoneHandlers } from './dangerZone'
+import { aiAlarmHandlers } from './aiAlarms'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -52,4 +53,5 @@ export const handlers: RequestHandler[] = [
   ...meterboxHandlers,
   ...mapHandlers,
   ...dangerZoneHandlers,
+  ...aiAlarmHandlers,
 ]

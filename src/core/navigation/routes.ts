@@ -189,7 +189,7 @@ export const ROUTES = {
   'pages/hkApply/trackWatch': { load: placeholder },
   'pages/hkApply/trackWatchGg': { load: placeholder },
   'pages/hkApply/harmfulGas': { load: placeholder },
-  'pages/hkApply/antiCollision': { load: placeholder },
+  'pages/hkApply/antiCollision': { load: () => import('@/site/aiAlarms/AntiCollisionPage.vue') },
   'pages/hkApply/AIRecognize': { bounce: 'none', load: placeholder },
   'pages/hkApply/signatureBoard': { load: () => import('@/permits/signatures/SignatureBoardPage.vue') },
   'pages/hkApply/confinedSpacePermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
@@ -198,8 +198,8 @@ export const ROUTES = {
   'pages/hkApply/workerManage': { load: () => import('@/workers/menu/WorkerManagePage.vue') },
   'pages/hkApply/safetyBelt': { load: placeholder },
   // pages/newHkApply
-  'pages/newHkApply/antiDetail': { load: placeholder },
-  'pages/newHkApply/AIpostion': { load: placeholder },
+  'pages/newHkApply/antiDetail': { load: () => import('@/site/aiAlarms/AntiDetailPage.vue') },
+  'pages/newHkApply/AIpostion': { load: () => import('@/site/aiAlarms/AiPositionPage.vue') },
   // pages/vyApply
   'pages/vyApply/aiInspection': { load: () => import('@/inspections/home/HazardHomePage.vue') },
   'pages/vyApply/addAiInspection': { load: () => import('@/inspections/report/HazardReportForm.vue') },
