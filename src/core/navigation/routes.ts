@@ -190,7 +190,7 @@ export const ROUTES = {
   'pages/hkApply/trackWatchGg': { load: placeholder },
   'pages/hkApply/harmfulGas': { load: placeholder },
   'pages/hkApply/antiCollision': { load: () => import('@/site/aiAlarms/AntiCollisionPage.vue') },
-  'pages/hkApply/AIRecognize': { bounce: 'none', load: placeholder },
+  'pages/hkApply/AIRecognize': { bounce: 'none', load: () => import('@/site/aiAlarms/AiRecognizePage.vue') },
   'pages/hkApply/signatureBoard': { load: () => import('@/permits/signatures/SignatureBoardPage.vue') },
   'pages/hkApply/confinedSpacePermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
   'pages/hkApply/bambooPermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
