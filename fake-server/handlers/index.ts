@@ -24,8 +24,10 @@ import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
 import { mapHandlers } from './maps'
+import { videoHandlers } from './video'
 import { dangerZoneHandlers } from './dangerZone'
 import { aiAlarmHandlers } from './aiAlarms'
+import { meetingHandlers } from './meetings'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -52,6 +54,8 @@ export const handlers: RequestHandler[] = [
   ...curingHandlers,
   ...meterboxHandlers,
   ...mapHandlers,
+  ...videoHandlers,
   ...dangerZoneHandlers,
   ...aiAlarmHandlers,
+  ...meetingHandlers,
 ]

@@ -13,6 +13,9 @@ import { signIn } from '../../../tests/helpers/workers/session'
 import { scrollTo } from '../../../tests/site/scroll'
 import type { DangerLocation } from './api'
 
+// The access page's history chart draws on a canvas, which this test runner cannot.
+vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
+
 const ACCESS = 'pages/hkApply/bluetooth'
 const AUTHORIZATIONS = 'pages/hkApply/hazardousAccess'
 const PICKER = 'pages/hkApply/addAuthorization'
