@@ -27,6 +27,7 @@ import { mapHandlers } from './maps'
 import { videoHandlers } from './video'
 import { dangerZoneHandlers } from './dangerZone'
 import { aiAlarmHandlers } from './aiAlarms'
+import { deviceTrackingHandlers } from './deviceTracking'
 import { meetingHandlers } from './meetings'
 
 export const handlers: RequestHandler[] = [
@@ -57,5 +58,6 @@ export const handlers: RequestHandler[] = [
   ...videoHandlers,
   ...dangerZoneHandlers,
   ...aiAlarmHandlers,
+  ...deviceTrackingHandlers,
   ...meetingHandlers,
 ]
