@@ -93,7 +93,7 @@ export const aiAlarmHandlers = [
     if (!device) return refusal('设备不存在')
     return ok(device.id === 504 ? { lng: 114.17 } : { lat: 22.3 + device.id / 100000, lng: 114.16 + device.id / 100000 })
   })),
-  http.post(apiPath('/proj/aiConllide/getAlarmInfoByAlarmType'), withBody('project', (body, { project }) => {
+  http.post(apiPath('/proj/aiConllide/getAlarmInfoByAlarmType'), async (info) => withBody('project', (body, { project }) => {
     const currentPage = positive(body.currentPage)
     const pageSize = positive(body.pageSize)
     if (String(body.projId) !== String(project.id)) return refusal('项目不存在')
@@ -107,9 +107,9 @@ export const aiAlarmHandlers = [
       && (deviceId === null || Number(deviceId) === alarm.deviceId)
       && (day === null || alarm.beginTimeStr.startsWith(String(day))))
     return ok({ list: rows.slice((currentPage - 1) * pageSize, currentPage * pageSize).map(({ id, kind, mobileDeviceName, beginTimeStr, imgList }) => ({
-      id, alarmDisc: `${COLLISION_KINDS.zh[kind]}`, mobileDeviceName, beginTimeStr, imgList,
+      id, alarmDisc: COLLISION_KINDS[english(info.request) ? 'en' : 'zh'][kind], mobileDeviceName, beginTimeStr, imgList,
     })), total: rows.length })
-  })),
+  })(info)),
   http.get(apiPath('/proj/aiVideo/getTodayAlarmNumber'), withQuery(() => ok({ alarmCount: 23 }))),
   http.get(apiPath('/proj/aiVideo/getCameraName'), withQuery(() => ok(AI_CAMERAS))),
   http.post(apiPath('/proj/aiVideo/getAiVideoAlarmList'), async (info) => {

@@ -139,6 +139,7 @@ describe('anti-collision dashboard', () => {
     expect([KINDS, ALARMS].map((path) => fakeServer.requests(path)[0].headers.language)).toEqual(['en_US', 'en_US'])
     expect([COUNTS, WEEK, DEVICE_MAP].map((path) => fakeServer.requests(path)[0].headers.language)).toEqual([undefined, undefined, undefined])
     expect(canvasDraws[0].data.categories.at(-1)).toBe('17th')
+    expect(alarms(page)[0].querySelector('h3')!.textContent).toBe('Collision warning')
     await pick(page, 'kind-filter', 'Intrusion')
     expect(bodies().at(-1)).toMatchObject({ safeType: 'Intrusion' })
     await pick(page, 'kind-filter', 'all')
