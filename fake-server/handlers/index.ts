@@ -26,6 +26,8 @@ import { meterboxHandlers } from './meterbox'
 import { mapHandlers } from './maps'
 import { videoHandlers } from './video'
 import { dangerZoneHandlers } from './dangerZone'
+import { aiAlarmHandlers } from './aiAlarms'
+import { deviceTrackingHandlers } from './deviceTracking'
 import { meetingHandlers } from './meetings'
 
 export const handlers: RequestHandler[] = [
@@ -55,5 +57,7 @@ export const handlers: RequestHandler[] = [
   ...mapHandlers,
   ...videoHandlers,
   ...dangerZoneHandlers,
+  ...aiAlarmHandlers,
+  ...deviceTrackingHandlers,
   ...meetingHandlers,
 ]
