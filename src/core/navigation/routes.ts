@@ -188,7 +188,7 @@ export const ROUTES = {
   'pages/hkApply/smartWatchEarly': { load: placeholder },
   'pages/hkApply/trackWatch': { load: placeholder },
   'pages/hkApply/trackWatchGg': { load: placeholder },
-  'pages/hkApply/harmfulGas': { load: placeholder },
+  'pages/hkApply/harmfulGas': { load: () => import('@/permits/monitors/HarmfulGasPage.vue') },
   'pages/hkApply/antiCollision': { load: placeholder },
   'pages/hkApply/AIRecognize': { bounce: 'none', load: placeholder },
   'pages/hkApply/signatureBoard': { load: () => import('@/permits/signatures/SignatureBoardPage.vue') },
