@@ -41,7 +41,7 @@ const alarm = (deviceCode: string, at: number) => ({
   criteria: deviceCode === 'GAS-0001' ? '≤10ppm' : '≤25%LEL',
   deviceRecordTimeStr: `2024-05-${String(1 + (at % 28)).padStart(2, '0')} 10:00:00`,
 })
-const alarmCount: Record<string, number> = { 'GAS-0001': 25, 'GAS-0002': 3 }
+const alarmCount: Record<string, number> = { 'GAS-0001': 25, 'GAS-0002': 13 }
 
 /** Video items as the server words them: a player page whose query carries the token and the stream. */
 export const fakeVideoToken = 'at.fake-video-token'
