@@ -15,7 +15,7 @@ import { CPU_SLOWDOWN, NETWORK, PROFILES, chromiumPath, launchBrowser } from './
 import { startDouble } from './double.mjs'
 import { chunkParts } from './analyse.mjs'
 import { serveFolder } from './serve.mjs'
-import { ROUTES, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
+import { ROUTES, measureEnvironment, measureHeap, measureHome, measureLaunch, storedSession } from './scenarios.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = {
@@ -111,6 +111,7 @@ async function main() {
   const appLaunch = []
   const home = { web: [], phone: [] }
   const heap = []
+  const environment = { web: [], phone: [] }
   // a page that never came up will not come up in the next run either
   const unlessFailed = async (results, measure) => {
     const failed = results.find((r) => r.why)
@@ -123,14 +124,15 @@ async function main() {
     await unlessFailed(appLaunch, () => measureLaunch(browser, appUrl, { root: login, screen: login, button: 'button[data-test="login"]', text: '登入' }))
     for (const profile of Object.values(PROFILES)) {
       await unlessFailed(home[profile.name], () => measureHome(browser, servedUrl, stored, profile, double))
+      await unlessFailed(environment[profile.name], () => measureEnvironment(browser, servedUrl, stored, profile, double))
     }
     if (home.web.at(-1).why) heap.push({ why: home.web.at(-1).why })
     else await unlessFailed(heap, () => measureHeap(browser, servedUrl, stored, double))
   }
-  report({ runs, blankLaunch, appLaunch, home, heap, appChunks: app.chunks, servedChunks: served.chunks })
+  report({ runs, blankLaunch, appLaunch, home, heap, environment, appChunks: app.chunks, servedChunks: served.chunks })
 }
 
-function report({ runs, blankLaunch, appLaunch, home, heap, appChunks, servedChunks }) {
+function report({ runs, blankLaunch, appLaunch, home, heap, environment, appChunks, servedChunks }) {
   const pick = (results, get) => median(results.filter((r) => !r.why).map(get))
   const down = (NETWORK.downloadThroughput * 8) / 1e6
   const up = (NETWORK.uploadThroughput * 8) / 1e3
@@ -174,6 +176,14 @@ function report({ runs, blankLaunch, appLaunch, home, heap, appChunks, servedChu
     const push = pick(results, (r) => r.push)
     line('open project list (push)', push === null ? `n/a: ${stackWhy}` : ms(push))
     line('back to the tab (pop)', stackWhy ? `n/a: ${stackWhy}` : ms(pick(results, (r) => r.pop)))
+    const environmentWhy = firstWhy(environment[profile.name], 'why')
+    if (environmentWhy) line('environment tile → its four charts drawn', `n/a: ${environmentWhy}`)
+    else {
+      const charts = pick(environment[profile.name], (r) => r.charts)
+      const homeCharts = readyWhy ? null : pick(results, (r) => r.ready)
+      const verdict = homeCharts === null ? 'n/a' : charts <= homeCharts ? 'PASS' : 'OVER'
+      line('environment tile → its four charts drawn', `${ms(charts)}   budget ≤ launch → the three charts  ${verdict}`)
+    }
   }
 
   console.log()

@@ -6,6 +6,8 @@ export const ROUTES = {
   login: 'pages/login/login',
   home: 'pages/workbench/workbench',
   projects: 'pages/project/switchItem',
+  services: 'pages/application/application',
+  environment: 'pages/application/ENV_SERVER',
 }
 const route = (path) => `[data-route="${path}"]`
 // the five counters of the tab's project card, empty until the statement arrives
@@ -102,6 +104,32 @@ export async function measureHome(browser, url, stored, profile, double) {
     if (opened.why) return { ...result, stackWhy: opened.why }
     const back = await page.evaluate(goBack, args)
     return back.why ? { ...result, push: opened.push, stackWhy: back.why } : { ...result, push: opened.push, pop: back.pop }
+  } finally {
+    await context.close()
+  }
+}
+
+/** Opens the 4S Functions tab, then times the environment tile's tap to its four charts drawn. Runs in the page. */
+async function openEnvironment({ services, environment }) {
+  const b = window.__bench
+  document.querySelector('[data-tab="2"]')?.click()
+  const tileAt = await b.until(() => !!b.shownRoot(services)?.querySelector('[data-test="tile-ENV_SERVER"]'))
+  if (tileAt === null) return { why: 'no environment tile on the 4S Functions tab within 20 s' }
+  const start = performance.now()
+  b.shownRoot(services).querySelector('[data-test="tile-ENV_SERVER"]').click()
+  const drawnAt = await b.until(() => (b.shownRoot(environment)?.querySelectorAll('.chart-canvas[data-drawn="true"]').length ?? 0) >= 4)
+  if (drawnAt === null) return { why: 'the four environment charts were not drawn within 20 s' }
+  return { charts: drawnAt - start }
+}
+
+/** Signed-in launch in one profile to the Worker Info tab drawn, then the environment monitor opened from its tile. */
+export async function measureEnvironment(browser, url, stored, profile, double) {
+  double.resetDb()
+  double.shape(profile.apiNetwork)
+  const { context, page, seen } = await openHome(browser, url, stored, true, profile.network)
+  try {
+    if (seen.marks.ready === undefined) return { why: `${ROUTES.home} not drawn` }
+    return await page.evaluate(openEnvironment, { services: route(ROUTES.services), environment: route(ROUTES.environment) })
   } finally {
     await context.close()
   }

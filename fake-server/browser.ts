@@ -1,7 +1,10 @@
 // The double in the browser, through MSW's service worker (demo and e2e builds only).
 import { http, HttpResponse } from 'msw'
 import { setupWorker, type SetupWorker } from 'msw/browser'
+import { setBle } from '@/core/platform/ble'
+import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
+import { seededBluetoothLocks } from './handlers/dangerZone'
 import { anyHostPath } from './paths'
 
 /** Starts the fake server in the browser (demo builds only). */
@@ -13,6 +16,8 @@ export async function startDemoServer(): Promise<void> {
     quiet: true,
   })
   if (import.meta.env.MODE === 'e2e') exposeFaults(worker)
+  // the seeded Bluetooth locks are in reach of the demo's phone
+  setBle(fakeLock({ advertisements: seededBluetoothLocks.map((name, at) => ({ at: 400 + at * 500, name })) }).ble)
 }
 
 /**

@@ -1,9 +1,13 @@
 // Shared set-up of unit and page tests.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { loadSharedComponents } from '@/core/components'
 import { fakeServer } from '@fake/node'
 import { resetDb } from '@fake/db'
 import { resetPermissions, setPermissions } from '@/core/platform/permissions'
+
+// happy-dom has no 2D canvas: pages draw nothing here (charts are drawn in the browser roads).
+// A test that checks what a chart is handed mocks the chart canvas itself.
+vi.mock('@/core/charts/draw', () => ({ drawAreaChart: () => {}, drawColumnChart: () => {}, clearChart: () => {} }))
 
 // Listening before any test module loads means even a fetch captured at import time is answered.
 fakeServer.listen()

@@ -24,6 +24,8 @@ import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
 import { mapHandlers } from './maps'
+import { dangerZoneHandlers } from './dangerZone'
+import { meetingHandlers } from './meetings'
 import { gasHandlers } from './gas'
 
 export const handlers: RequestHandler[] = [
@@ -51,5 +53,7 @@ export const handlers: RequestHandler[] = [
   ...curingHandlers,
   ...meterboxHandlers,
   ...mapHandlers,
+  ...dangerZoneHandlers,
+  ...meetingHandlers,
   ...gasHandlers,
 ]

@@ -21,9 +21,20 @@ export interface ReviewSetting {
   name: string
 }
 
+export interface ApprovalConfig {
+  id: number
+  approvalSetting: string
+  firstAuditor: string
+  firstInterval: number | string
+  secondaryAuditor: string
+  secondaryInterval: number | string
+}
+
 interface InspectionStore {
   hazards: Record<InspectionKind, StoredHazard[]>
   settings: Record<InspectionKind, Record<string, ReviewSetting>>
+  /** the AI approval settings by project */
+  approval: Record<string, ApprovalConfig>
 }
 
 const KEYS = {
@@ -85,7 +96,7 @@ function seededHazard(kind: InspectionKind, id: number, status: string, fields: 
     checkItem: 51, checkItemName: '立杆间距过大', [keys.describe]: `隐患${id}`, rectificationRequirement: '按规范整改',
     level: '1', levelName: '紧急', rectificationPeople: 1001, rectificationPeopleName: '张三', rectificationPeopleMobile: '13800138000',
     rectificationDate: day(3), [keys.files]: [], createByStr: '张三', auditorName: '张三', headImg: '', createDate: day(-1),
-    ...fields,
+    checkStatus: 0, ...fields,
   }
 }
 
@@ -108,12 +119,12 @@ function seededHazards(kind: InspectionKind): StoredHazard[] {
       [keys.files]: [picture('site-701.jpg')],
     }),
     seededHazard(kind, 702, '2', { auditStatus: 2, checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-702.jpg')], ...rectified(702) }),
-    seededHazard(kind, 703, '3', { rectificationDate: day(-2), levelName: '一般', level: '3' }),
+    seededHazard(kind, 703, '3', { rectificationDate: day(-2), levelName: '一般', level: '3', checkStatus: 2, remark: '照片不清晰' }),
     seededHazard(kind, 704, '4', {
       checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-704.jpg')],
       ...rectified(704, { auditDate: day(0), auditorName: '张三', auditResult: '复核通过' }),
     }),
-    seededHazard(kind, 705, '5', {}),
+    seededHazard(kind, 705, '5', { checkStatus: 1, remark: '同意' }),
   ]
 }
 
@@ -124,6 +135,7 @@ function seed(): InspectionStore {
       safety: { 2001: { isAudit: '1', people: '1001', name: '张三' } },
       quality: {},
     },
+    approval: {},
   }
 }
 
@@ -328,7 +340,68 @@ function homeCharts(kind: InspectionKind, projId: string) {
   return { yearList, monthList, rectificationList }
 }
 
+const memberName = (id: unknown) => inspectionMembers.find((member) => String(member.id) === String(id))?.name ?? ''
+
+const approvalHandlers = [
+  http.post(apiPath('/safety/inspectionConfig/form'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    const config = inspectionStore().approval[String(identity.project.id)]
+    return ok({
+      safetyInspectionConfig: config
+        ? { ...config, firstAuditorName: memberName(config.firstAuditor), secondaryAuditorName: memberName(config.secondaryAuditor) }
+        : null,
+    })
+  })),
+  http.post(apiPath('/safety/inspectionConfig/save'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    const projId = String(identity.project.id)
+    const store = inspectionStore().approval
+    const approvalSetting = String(body.approvalSetting ?? '')
+    if (approvalSetting !== '1' && approvalSetting !== '0') return refusal('参数错误：approvalSetting')
+    if ('id' in body && (!store[projId] || String(store[projId].id) !== String(body.id))) return refusal('配置不存在')
+    if (!('id' in body) && store[projId]) return refusal('该项目已有审批配置')
+    store[projId] = {
+      id: store[projId]?.id ?? 6000 + nextSerial(),
+      approvalSetting,
+      firstAuditor: String(body.firstAuditor ?? ''),
+      firstInterval: (body.firstInterval as number | string | undefined) ?? -1,
+      secondaryAuditor: String(body.secondaryAuditor ?? ''),
+      secondaryInterval: (body.secondaryInterval as number | string | undefined) ?? -1,
+    }
+    return ok(null)
+  })),
+]
+
+function approvalList(projId: string, body: Record<string, unknown>) {
+  const hazards = storedHazards('safety').filter((hazard) => hazard.projId === projId)
+  const location = String(body.location ?? '')
+  const level = String(body.level ?? '')
+  const found = hazards.filter((hazard) => (location === '' || String(hazard.location ?? '').includes(location)) && (level === '' || String(hazard.level) === level))
+  const of = (status: number) => found.filter((hazard) => Number(hazard.checkStatus ?? 0) === status)
+  const rows = body.checkStatus === null ? found : of(Number(body.checkStatus))
+  const size = Math.max(1, Number(body.pageSize) || 15)
+  const pageNo = Math.max(1, Number(body.pageNo) || 1)
+  return {
+    countMap: { all: found.length, unaudited: of(0).length, audited: of(1).length, rejected: of(2).length },
+    page: { list: [...rows].reverse().slice((pageNo - 1) * size, pageNo * size).map((hazard) => ({ ...hazard, level: hazard.levelName })) },
+  }
+}
+
 export const inspectionHandlers = [
+  ...approvalHandlers,
+  http.post(apiPath('/safety/inspectionConfig/list'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    if (!('checkStatus' in body)) return refusal('参数错误：checkStatus')
+    return ok(approvalList(String(identity.project.id), body))
+  })),
+  http.post(apiPath('/safety/inspectionConfig/updateCheckStatus'), withBody('project', (body, identity) => {
+    if (!sameProject(body, identity)) return refusal('项目参数错误')
+    if (body.checkStatus !== '1' && body.checkStatus !== '2') return refusal('参数错误：checkStatus')
+    const hazard = storedHazards('safety').find((h) => String(h.id) === String(body.id) && h.projId === String(identity.project.id))
+    if (!hazard) return refusal('记录不存在')
+    Object.assign(hazard, { checkStatus: Number(body.checkStatus), remark: String(body.remark ?? '') })
+    return ok(null)
+  })),
   ...KINDS.flatMap((kind) => {
     const keys = KEYS[kind]
     return [

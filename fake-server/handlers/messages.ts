@@ -30,11 +30,33 @@ export interface FakeWarning {
   serviceType: string
 }
 
+export interface FakeInspectionNotice {
+  id: number
+  title: string
+  content: string
+  establishDate: string
+  /** 1 read */
+  status: number
+}
+
 interface MessageBox {
   messages: FakeProjectMessage[]
   warnings: FakeWarning[]
-  unreadInspections: number
+  inspections: FakeInspectionNotice[]
 }
+
+// 20 notices, newest first; the newest one unread
+function seedInspections(): FakeInspectionNotice[] {
+  return Array.from({ length: 20 }, (_, at) => ({
+    id: 900 + at,
+    title: `安全巡检通知${at + 1}`,
+    content: `3号楼第${at + 1}项隐患待整改`,
+    establishDate: `2024-05-${String(6 - Math.floor(at / 5)).padStart(2, '0')} 17:${String(20 - at).padStart(2, '0')}:00`,
+    status: at === 0 ? 0 : 1,
+  }))
+}
+
+const unreadInspections = (box: MessageBox) => box.inspections.filter((notice) => notice.status !== 1).length
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min, 0).getTime()
 const PROJECT = '滨江花园二期'
@@ -77,8 +99,8 @@ export function messageBox(projectId: string | number): MessageBox {
   let box = boxes.get(key)
   if (!box) {
     box = key === '2001'
-      ? { messages: seedMessages(), warnings: seedWarnings(), unreadInspections: 1 }
-      : { messages: [], warnings: [], unreadInspections: 0 }
+      ? { messages: seedMessages(), warnings: seedWarnings(), inspections: seedInspections() }
+      : { messages: [], warnings: [], inspections: [] }
     boxes.set(key, box)
   }
   return box
@@ -104,9 +126,9 @@ export const messageHandlers = [
     return ok({
       messageCount: box.messages.filter((m) => m.fresh).length,
       warnCount: box.warnings.filter((w) => w.status !== 1).length,
-      inspectionMessageCount: box.unreadInspections,
+      inspectionMessageCount: unreadInspections(box),
       newestZjjMessageDate: newest ? dateText(newest.createDates) : '',
-      safetyInspectionDate: box.unreadInspections ? '2024-05-06 17:20:00' : '',
+      safetyInspectionDate: unreadInspections(box) ? '2024-05-06 17:20:00' : '',
     })
   }),
 
@@ -166,10 +188,26 @@ export const messageHandlers = [
     return ok(null)
   })),
 
+  http.post(apiPath('/proj/message/safetyInspectionMessagePage'), withBody('project', (body, identity) => {
+    const page = positive(body.currentPage)
+    const size = positive(body.pageSize)
+    if (page === null || size === null) return refusal('分页参数错误')
+    const list = messageBox(identity.project.id).inspections.slice((page - 1) * size, page * size)
+    return ok({ list: list.map((notice) => ({ ...notice })) })
+  })),
+
+  http.post(apiPath('/proj/message/updateSafetyInspectionMessage'), withBody('project', (body, identity) => {
+    const notice = messageBox(identity.project.id).inspections.find((n) => String(n.id) === String(body.id))
+    if (!notice) return refusal('消息不存在')
+    if (Number(body.status) !== 1) return refusal('参数错误：status')
+    notice.status = 1
+    return ok(null)
+  })),
+
   http.post(apiPath('/proj/message/readAll'), withBody('project', (body, identity) => {
     const msgType = textField(body, 'msgType')
     const box = messageBox(identity.project.id)
-    if (msgType === '1') box.unreadInspections = 0
+    if (msgType === '1') for (const notice of box.inspections) notice.status = 1
     else if (msgType === '2') for (const warning of box.warnings) warning.status = 1
     else return refusal('消息类型错误')
     return ok(null)

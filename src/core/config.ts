@@ -117,6 +117,8 @@ export function readConfig(env: SettingsSource) {
 
     /** six digits, the same for every Bluetooth lock */
     lockPassword: setting('LOCK_PASSWORD', '000000'),
+    /** the lock's service uuids, comma separated: a browser may talk only to services it was told of */
+    lockServices: setting('LOCK_SERVICES', '').split(',').map((uuid) => uuid.trim().toLowerCase()).filter((uuid) => uuid !== ''),
 
     /** the project whose supplementary punches (codes 8 and 9) carry no mark */
     unmarkedSupplementProjectId: setting('UNMARKED_SUPPLEMENT_PROJECT', '15069'),

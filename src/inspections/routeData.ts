@@ -1,4 +1,5 @@
 import type { HazardStatusCount } from '@/inspections/home/homeData'
+import type { MorningMeeting } from '@/inspections/meetings/api'
 import type { CheckItemGroup, HazardRecord, Id } from '@/inspections/types'
 
 /** The list's status counts from the home, and the status tab to open (1 to 4). */
@@ -33,6 +34,9 @@ declare module '@/core/navigation/routeDataTypes' {
     'pages/vyApply/aiRectified': HazardRecord
     'pages/vyApply/aiReviewed': HazardRecord
     'pages/vyApply/aiHaveCorrected': HazardRecord
+    'pages/vyApply/aiBeenRectified': HazardRecord
+    /** the meeting row whose detail opens */
+    'pages/vyApply/aiPending': MorningMeeting
     /** the address or local file of the video to play */
     'pages/workbench/playVideo': string
   }

@@ -68,7 +68,7 @@ const INVENTORY: [group: string, keys: string, onlyZhHans: string, unused: strin
   ['confrim', '1', '-', 'all'],
   ['confinedSpace', '1-27', '15-27', '15-27'],
   ['bluetooth', '1-19', '12-19', '11-19'],
-  ['hazardousAccess', '1-5', '-', '-'],
+  ['hazardousAccess', '1-7', '-', '5'],
   ['addAuthorization', '1-8', '-', '1'],
   ['ENV_SERVER', '1-12', '-', '-'],
   ['employmentRegis', '1-24', '-', '11, 20, 23-24'],
@@ -106,11 +106,11 @@ const unused = new Set(groups.flatMap((g) => g.unused))
 const sorted = (keys: Iterable<string>) => [...keys].sort()
 
 describe('catalogue keys', () => {
-  it('the inventory itself adds up: 907 keys, 145 in simplified Chinese alone, 555 looked up', () => {
-    expect(allKeys).toHaveLength(907)
-    expect(new Set(allKeys).size).toBe(907)
+  it('the inventory itself adds up: 909 keys, 145 in simplified Chinese alone, 556 looked up', () => {
+    expect(allKeys).toHaveLength(909)
+    expect(new Set(allKeys).size).toBe(909)
     expect(onlyZhHans.size).toBe(145)
-    expect(allKeys.length - unused.size).toBe(555)
+    expect(allKeys.length - unused.size).toBe(556)
   })
 
   it('zh-Hans holds exactly the inventory, in its order', () => {
@@ -119,7 +119,7 @@ describe('catalogue keys', () => {
 
   it.each(['zh-Hant', 'en'] as const)('%s holds exactly the keys that are not zh-Hans only', (locale) => {
     expect(sorted(Object.keys(catalogue[locale]))).toEqual(sorted([...allKeys.filter((key) => !onlyZhHans.has(key)), ...OWN_KEYS]))
-    expect(Object.keys(catalogue[locale])).toHaveLength(762 + OWN_KEYS.length)
+    expect(Object.keys(catalogue[locale])).toHaveLength(764 + OWN_KEYS.length)
   })
 
   it.each(['zh-Hans', 'zh-Hant', 'en'] as const)('%s words each of the app\'s own texts', (locale) => {

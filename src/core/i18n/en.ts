@@ -662,6 +662,9 @@ const en = {
   "hazardousAccess.3": "Revoke",
   "hazardousAccess.4": "Grant",
   "hazardousAccess.5": "Do you authorize ",
+  // the revoke question: start, the member's name, end
+  "hazardousAccess.6": "Revoke the unlock authorization of ",
+  "hazardousAccess.7": "?",
   "addAuthorization.1": "addAuthorization.1",
   "addAuthorization.2": "Enter the name to search",
   "addAuthorization.3": "Selected",

@@ -720,6 +720,9 @@ const zhHans = {
   "hazardousAccess.3": "取消授权",
   "hazardousAccess.4": "新增授权",
   "hazardousAccess.5": "是否取消",
+  // the revoke question: start, the member's name, end
+  "hazardousAccess.6": "是否取消",
+  "hazardousAccess.7": "授权开锁",
   "addAuthorization.1": "addAuthorization.1",
   "addAuthorization.2": "请输入关键字进行搜寻",
   "addAuthorization.3": "已经选择",

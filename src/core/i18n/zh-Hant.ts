@@ -662,6 +662,9 @@ const zhHant = {
   "hazardousAccess.3": "取消授權",
   "hazardousAccess.4": "新增授權",
   "hazardousAccess.5": "是否取消",
+  // the revoke question: start, the member's name, end
+  "hazardousAccess.6": "是否取消",
+  "hazardousAccess.7": "授權開鎖",
   "addAuthorization.1": "addAuthorization.1",
   "addAuthorization.2": "請輸入關鍵字進行搜尋",
   "addAuthorization.3": "已經選擇",

@@ -20,6 +20,8 @@ export function useHazardDetail() {
   const state = usePageState(reactive({
     entry: null as HazardRecord | null,
     detail: null as HazardDetail | null,
+    /** the load came back, or failed */
+    settled: false,
   }))
   const playback = useVoicePlayback()
 
@@ -27,7 +29,10 @@ export function useHazardDetail() {
     const entry = readDataOf(query, 'pages/workbench/overdueDetails')
     state.entry = entry && typeof entry === 'object' ? entry : null
     playback.prepare()
-    if (!state.entry) return appLog('error', nav.route, 'no hazard handed in')
+    if (!state.entry) {
+      state.settled = true
+      return appLog('error', nav.route, 'no hazard handed in')
+    }
     try {
       const reply = replyOf(await loadHazardDetail(variant, { projId: project?.proId ?? '', id: state.entry.id }, identityHeaders(user, project)))
       const detail = readHazardDetail(variant.wire, reply.result)
@@ -35,6 +40,8 @@ export function useHazardDetail() {
       state.detail = detail
     } catch (error) {
       appLog('error', nav.route, 'detail failed', error)
+    } finally {
+      state.settled = true
     }
   })
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { openPage, type PageDriver } from '../../../tests/kit'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeChooser, fakeRecorder, holdToTalk, onPlatform, signIn } from '../../../tests/inspections/fixtures'
 import { http } from 'msw'
 import { fakeServer } from '@fake/node'
@@ -10,11 +11,20 @@ import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
 import { HAZARD_VARIANTS, type HazardVariantName } from '@/inspections/variants'
 
+// the home page below the form draws charts, which happy-dom cannot
+vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
+
 const HOME: Record<HazardVariantName, RoutePath> = {
   safety: 'pages/workbench/safetyInspection', quality: 'pages/application/qualityInspection', ai: 'pages/vyApply/aiInspection',
 }
 
-beforeEach(() => signIn())
+// the pickers load after the form, as a chunk of their own: here it has long arrived
+beforeAll(() => import('./ReportPickers.vue'))
+beforeEach(() => {
+  signIn()
+  // the homes draw charts, which happy-dom cannot: a stand-in waits below the form
+  for (const route of Object.values(HOME)) usePageForTest(route, defineComponent({ render: () => h('div', 'home') }))
+})
 afterEach(() => vi.useRealTimers())
 
 const saves = (name: HazardVariantName) => fakeServer.requests(`${HAZARD_VARIANTS[name].paths.record}save`)

@@ -18,9 +18,11 @@ export interface RemoteSettingsOptions<T> {
   /** the record of a load reply's `result`, or null when it holds none */
   read: (result: unknown) => T | null
   reloadAfter: 'any' | 'success'
+  /** runs with each load's record, for a page that keeps a working copy */
+  onLoaded?: (record: T | null) => void
 }
 
-export function useRemoteSettings<T>({ source, load, read, reloadAfter }: RemoteSettingsOptions<T>) {
+export function useRemoteSettings<T>({ source, load, read, reloadAfter, onLoaded }: RemoteSettingsOptions<T>) {
   const state = ref<SettingsState>('loading')
   const record = shallowRef<T | null>(null)
   const saving = ref(false)
@@ -34,6 +36,7 @@ export function useRemoteSettings<T>({ source, load, read, reloadAfter }: Remote
       if (!isCurrent()) return
       record.value = read(reply.result)
       state.value = 'loaded'
+      onLoaded?.(record.value)
     } catch (error) {
       if (!isCurrent()) return
       appLog('error', source, 'settings load failed', error)

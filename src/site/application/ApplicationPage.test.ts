@@ -13,6 +13,9 @@ import { signIn } from '../../../tests/helpers/workers/session'
 import { ServiceRouteTable, serviceRoute } from './serviceRoutes'
 import { SERVICE_CODES } from '@/site/kit/serviceCodes'
 
+// The Worker Info tab that a tab tap opens draws charts, which this test runner cannot.
+vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
+
 const TAB = 'pages/application/application'
 const SERVICES = '/intelligentSite/allService'
 const routed = Object.values(ServiceRouteTable) as RoutePath[]

@@ -36,7 +36,7 @@ export function curingCurves(list: unknown): { categories: string[]; temperature
 /** The series colours of the curing charts. */
 export const CURING_COLOURS = { temperature: '#40c69f', humidity: '#4696f1' } as const
 
-const design = { design: 'area', width: 750, height: 500, margins: [40, 28, 10, 10], legend: true } as const
+const design = { design: 'area', width: 750, height: 500, margins: [40, 28, 10, 10] } as const
 
 export const CURING_CHARTS: readonly HistoryChartSettings[] = [
   { ...design, scale: { lower: -10, upper: 40 }, series: [{ name: { text: '温度' }, colour: CURING_COLOURS.temperature }] },

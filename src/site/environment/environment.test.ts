@@ -74,7 +74,7 @@ describe('environment monitor', () => {
     expect(data.categories).toEqual(['09:05', '09:10', '09:15', '09:20', '09:25', '09:30', '09:35'])
     expect(data.series).toEqual([{ name: 'pm25', data: [30, 31, 32, 33, 34, 35, 36] }])
     expect(colours).toEqual(['#255fdd'])
-    expect(design).toMatchObject({ design: 'area', margins: [30, 25, 15, 0], scale: { lower: 0, upper: 100 }, legend: true })
+    expect(design).toMatchObject({ design: 'area', margins: [30, 25, 15, 0], scale: { lower: 0, upper: 100 } })
     expect(drawn().map(([, d, c]) => [d.series[0].name, c[0]])).toEqual([['pm25', '#255fdd'], ['pm10', '#7f6fe3'], ['噪音', '#255fdd'], ['颗粒物', '#7f6fe3']])
   })
 

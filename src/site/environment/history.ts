@@ -35,7 +35,7 @@ export function historyCurves(list: readonly unknown[]): HistoryCurves {
 /** The series colours of the environment charts. */
 export const ENV_COLOURS = { blue: '#255fdd', violet: '#7f6fe3' } as const
 
-const design = { design: 'area', width: 750, height: 500, margins: [30, 25, 15, 0], scale: { lower: 0, upper: 100 }, legend: true } as const
+const design = { design: 'area', width: 750, height: 500, margins: [30, 25, 15, 0], scale: { lower: 0, upper: 100 } } as const
 
 /** The four history canvases in page order, each with the field it plots. */
 export const ENV_CHARTS: readonly { canvas: string; field: HistoryField; settings: HistoryChartSettings }[] = [

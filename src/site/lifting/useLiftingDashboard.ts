@@ -1,6 +1,7 @@
 import { getCurrentScope, onMounted, onScopeDispose, reactive, ref, type Ref } from 'vue'
 import { identityHeaders, type ApiResponse } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
+import { useLogSource } from '@/core/navigation'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import { siteList, siteLoad, siteResult } from '@/site/kit/reply'
 import { getServiceInfo, serialList, type DeviceKey } from '@/site/kit/serviceInfo'
@@ -8,8 +9,6 @@ import { useSitePaging } from '@/site/kit/useSitePaging'
 import type { AlarmQuery } from './api'
 
 export interface LiftingService<Realtime> {
-  /** the page's route, its source in the log */
-  source: string
   serviceType: 'TOWER_SERVER' | 'LIFTER_SERVER'
   /** the device list inside the service's member */
   listOf: (member: Record<string, unknown>) => unknown
@@ -26,6 +25,7 @@ export interface LiftingService<Realtime> {
  * records page by page. Replies for a device no longer shown are dropped.
  */
 export function useLiftingDashboard<Realtime extends object, Alarm extends object>(service: LiftingService<Realtime>) {
+  const source = useLogSource()
   const userInfo = readUserInfo()
   const projInfo = readProjectInfo()
   const headers = () => identityHeaders(userInfo, projInfo)
@@ -36,11 +36,11 @@ export function useLiftingDashboard<Realtime extends object, Alarm extends objec
   const realtimeTurns = latestTurn()
 
   const alarms = useSitePaging<Alarm>({
-    source: service.source,
+    source,
     load: async ({ currentPage, pageSize }) => {
       const devsn = devices.value[current.value]
       if (devsn === undefined) return undefined
-      return siteList<Alarm>(await siteLoad(service.source, () => service.alarms({ devsn, currentPage, pageSize }, headers())))
+      return siteList<Alarm>(await siteLoad(source, () => service.alarms({ devsn, currentPage, pageSize }, headers())))
     },
   })
 
@@ -48,7 +48,7 @@ export function useLiftingDashboard<Realtime extends object, Alarm extends objec
     const devsn = devices.value[current.value]
     if (devsn === undefined) return
     const isLatest = realtimeTurns.begin()
-    const found = siteResult(await siteLoad(service.source, () => service.realtime(devsn, headers())))
+    const found = siteResult(await siteLoad(source, () => service.realtime(devsn, headers())))
     if (!isLatest()) return
     if (typeof found === 'object' && found !== null) {
       record.value = found
@@ -82,7 +82,7 @@ export function useLiftingDashboard<Realtime extends object, Alarm extends objec
   }
 
   onMounted(async () => {
-    const member = await getServiceInfo(service.source, service.serviceType, headers())
+    const member = await getServiceInfo(source, service.serviceType, headers())
     devices.value = (member && serialList(service.listOf(member as Record<string, unknown>))) ?? []
     if (devices.value.length > 0) loadDevice()
   })

@@ -45,7 +45,7 @@ describe('meter box', () => {
     ])
     expect(canvasDraws[0].data.categories).toEqual(['8:20', '10:20', '12:20', '14:20', '16:20', '18:20'])
     expect(canvasDraws[0].data.series[2].data).toEqual([50, 44, 15, 40, 14, 25])
-    expect(canvasDraws[0].settings).toMatchObject({ margins: [20, 25, 15, 0], scale: { lower: 0, upper: 75 }, legend: true })
+    expect(canvasDraws[0].settings).toMatchObject({ margins: [20, 25, 15, 0], scale: { lower: 0, upper: 75 } })
     expect(page.find('box-name')!.text()).toBe('1号配电箱(实时)')
     await swipeLeft(page.element())
     await page.flush()

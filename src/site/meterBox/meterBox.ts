@@ -22,7 +22,7 @@ export const SAMPLE_SERIES: readonly (readonly number[])[] = [
 /** The phase colours A, B, C. */
 export const PHASE_COLOURS = ['#ff830e', '#40c69f', '#78d341'] as const
 
-const design = { design: 'area', width: 750, height: 500, margins: [20, 25, 15, 0], scale: { lower: 0, upper: 75 }, legend: true } as const
+const design = { design: 'area', width: 750, height: 500, margins: [20, 25, 15, 0], scale: { lower: 0, upper: 75 } } as const
 const phases = (kind: string) => PHASE_COLOURS.map((colour, at) => ({ name: { text: `${'ABC'[at]}相${kind}` }, colour }))
 
 export const METER_CHARTS: readonly HistoryChartSettings[] = [
