@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { cpSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
@@ -23,6 +23,19 @@ function demoWorker(enabled: boolean): Plugin {
     generateBundle() {
       if (!enabled) return
       this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) })
+    },
+  }
+}
+
+const playerDecoders = fileURLToPath(new URL('./node_modules/ezuikit-js/ezuikit_static', import.meta.url))
+
+/** The video player's decoders ship with the app, beside the page, where the player module names them. */
+function videoDecoders(): Plugin {
+  return {
+    name: 'video-decoders',
+    apply: 'build',
+    writeBundle(options) {
+      if (options.dir) cpSync(playerDecoders, `${options.dir}/ezuikit_static`, { recursive: true })
     },
   }
 }
@@ -89,6 +102,7 @@ export default defineConfig(({ mode }) => {
       demoWorker(env.VITE_DEMO === 'true'),
       preloadPages(['./src/account/login/LoginPage.vue']),
       contentSecurityPolicy(env),
+      videoDecoders(),
     ],
     resolve: {
       alias: {

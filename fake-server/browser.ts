@@ -6,6 +6,8 @@ import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
 import { seededBluetoothLocks } from './handlers/dangerZone'
 import { anyHostPath } from './paths'
+import { setPlayerLibrary } from '@/core/platform/videoPlayer'
+import { fakePlayer } from './videoPlayer'
 
 /** Starts the fake server in the browser (demo builds only). */
 export async function startDemoServer(): Promise<void> {
@@ -15,6 +17,7 @@ export async function startDemoServer(): Promise<void> {
     onUnhandledRequest: 'bypass',
     quiet: true,
   })
+  setPlayerLibrary(async () => fakePlayer())
   if (import.meta.env.MODE === 'e2e') exposeFaults(worker)
   // the seeded Bluetooth locks are in reach of the demo's phone
   setBle(fakeLock({ advertisements: seededBluetoothLocks.map((name, at) => ({ at: 400 + at * 500, name })) }).ble)

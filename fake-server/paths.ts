@@ -38,5 +38,8 @@ function matcher(pattern: string, accepts: (url: URL) => boolean): HttpCustomPre
 export const apiPath = (pattern: string) =>
   matcher(pattern, (url) => url.origin === base.origin && url.pathname.startsWith(`${basePath}/`))
 
+/** Matches a path on one other host the double stands in for (the video platform's open API). */
+export const originPath = (origin: string, pattern: string) => matcher(pattern, (url) => url.origin === origin)
+
 /** Matches a path on any of the double's hosts: the overrides use it. */
 export const anyHostPath = (pattern: string) => matcher(pattern, (url) => doubleOrigins.has(url.origin))

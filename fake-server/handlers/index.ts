@@ -24,6 +24,7 @@ import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
 import { mapHandlers } from './maps'
+import { videoHandlers } from './video'
 import { dangerZoneHandlers } from './dangerZone'
 import { meetingHandlers } from './meetings'
 import { gasHandlers } from './gas'
@@ -53,6 +54,7 @@ export const handlers: RequestHandler[] = [
   ...curingHandlers,
   ...meterboxHandlers,
   ...mapHandlers,
+  ...videoHandlers,
   ...dangerZoneHandlers,
   ...meetingHandlers,
   ...gasHandlers,

@@ -10,6 +10,7 @@ const settings = readConfig({
   VITE_SECOND_API_HOST: 'https://api2.site.test',
   VITE_WEB_HOST: 'https://www.site.test',
   VITE_FACE_RECOGNITION_PAGE: 'https://face.site.test/h5/face.html',
+  VITE_VIDEO_OPEN_BASE: 'https://video.site.test',
   VITE_VIDEO_PAGE_HOST: 'play.video.test',
 })
 
@@ -26,6 +27,7 @@ describe('content security policy', () => {
     expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
     expect(policy['connect-src']).toEqual([
       "'self'", 'blob:', 'https://api.site.test', 'https://pic.site.test', 'https://up.site.test', 'https://api2.site.test', 'https://www.site.test',
+      'https://video.site.test',
     ])
     expect(policy['frame-src']).toEqual(['https://www.site.test', 'https://api.site.test', 'https://face.site.test', 'https://play.video.test'])
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...policy['connect-src'].slice(2)])
@@ -42,7 +44,15 @@ describe('content security policy', () => {
   })
 
   it('names each host without its path', () => {
-    expect(requestOrigins(readConfig({}))).toEqual(['https://api.halvane.example', 'https://api2.halvane.example', 'https://www.halvane.example'])
+    expect(requestOrigins(readConfig({}))).toEqual([
+      'https://api.halvane.example', 'https://api2.halvane.example', 'https://www.halvane.example', 'https://open.video.halvane.example',
+    ])
+  })
+
+  it('the video platform\'s open host follows its setting: requests, and the clips and snapshots it serves', () => {
+    const policy = directives(contentPolicy(readConfig({ VITE_VIDEO_OPEN_BASE: 'https://video.open.test/open' })))
+    for (const directive of ['connect-src', 'img-src', 'media-src']) expect(policy[directive]).toContain('https://video.open.test')
+    expect(policy['script-src']).not.toContain('https://video.open.test')
   })
 })
 

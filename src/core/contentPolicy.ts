@@ -9,7 +9,7 @@ export type PolicySettings = Pick<
   AppConfig,
   | 'apiBase' | 'pictureHost' | 'pictureUploadUrl' | 'mediaUploadUrl' | 'secondApiHost' | 'permitUploadUrl'
   | 'webHost' | 'faceRecognitionPageUrl' | 'registrationPageUrl' | 'deviceRecordPageUrl' | 'webPictureBase'
-  | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl' | 'videoPageHost'
+  | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl' | 'videoOpenBase' | 'videoPageHost'
 >
 
 const originOf = (address: string): string => new URL(address).origin
@@ -21,6 +21,8 @@ export function requestOrigins(settings: PolicySettings): string[] {
   return unique([
     settings.apiBase, settings.pictureHost, settings.pictureUploadUrl, settings.mediaUploadUrl,
     settings.secondApiHost, settings.permitUploadUrl, settings.webHost, settings.geocoderUrl,
+    // the video platform's open API, which also serves the clips and snapshots it makes
+    settings.videoOpenBase,
   ].filter((address) => address !== '').map(originOf))
 }
 

@@ -36,6 +36,14 @@ describe('masking', () => {
     expect(redactText(text)).toBe(shown)
   })
 
+  it.each([
+    ['a token reply', { retCode: '000000', result: { accessToken: 'at.1', appKey: 'k' } }, { retCode: '000000', result: { accessToken: '***', appKey: 'k' } }],
+    ['a files query', 'GET https://v/api/v3/open/cloud/task/files?accessToken=at.1&taskId=t&hasUrl=true', 'GET https://v/api/v3/open/cloud/task/files?accessToken=***&taskId=t&hasUrl=true'],
+    ['request headers', { 'content-type': 'x', accessToken: 'at.1', deviceSerial: 'F1' }, { 'content-type': 'x', accessToken: '***', deviceSerial: 'F1' }],
+  ])('masks the video token in %s', (_, value, shown) => {
+    expect(redact(value)).toEqual(shown)
+  })
+
   it('copes with a record that holds itself, and masks an error\'s message', () => {
     const looped: Record<string, unknown> = { token: 't' }
     looped.self = looped

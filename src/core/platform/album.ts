@@ -75,6 +75,8 @@ let current: Album = realAlbum
 
 export const savePicture = (canvas: HTMLCanvasElement, fileName: string): Promise<void> => current.savePicture(canvas, fileName)
 export const saveToAlbum = (file: Blob, fileName: string): Promise<void> => current.saveFile(file, fileName)
+/** A downloaded video into the album; the same save as any file, named for its callers. */
+export const saveVideoFile = saveToAlbum
 
 export function setAlbum(fake: Partial<Album>): void {
   current = { ...realAlbum, ...fake }

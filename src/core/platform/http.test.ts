@@ -7,7 +7,7 @@ vi.stubGlobal('Capacitor', { getPlatform: () => (native.on ? 'android' : 'web') 
 
 import { config } from '@/core/config'
 import { uploadPicture } from '@/core/api/upload'
-import { HttpFailure, resetHttpTransport, sendHttp, setHttpTransport, type HttpRequest } from './http'
+import { downloadFile, HttpFailure, resetHttpTransport, sendHttp, setHttpTransport, type HttpRequest } from './http'
 import { nativeFormEntries } from './httpNative'
 
 const post = (body: HttpRequest['body'], headers: Record<string, string> = { 'content-type': 'application/json' }): HttpRequest => ({
@@ -107,5 +107,31 @@ describe('on the phone', () => {
     const failure = await sent
     expect(failure).toBeInstanceOf(HttpFailure)
     expect(failure).toMatchObject({ kind })
+  })
+})
+
+describe('downloading a file', () => {
+  it.each(['file:///data/clip.mp4', 'javascript:alert(1)', 'data:video/mp4;base64,AA==', 'not an address'])('refuses %s unread', async (url) => {
+    native.on = false
+    const fetchSpy = vi.spyOn(globalThis, 'fetch')
+    await expect(downloadFile(url)).rejects.toBeInstanceOf(HttpFailure)
+    expect(fetchSpy).not.toHaveBeenCalled()
+    expect(native.request).not.toHaveBeenCalled()
+    fetchSpy.mockRestore()
+  })
+
+  it('the browser fetches the file with its status and type', async () => {
+    native.on = false
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(new Uint8Array([1, 2]), { status: 404, headers: { 'content-type': 'video/mp4' } }))
+    const { status, file } = await downloadFile('https://v.test/clip.mp4')
+    expect([status, file.type, file.size]).toEqual([404, 'video/mp4', 2])
+    fetchSpy.mockRestore()
+  })
+
+  it('the phone asks its own stack for a blob and reads the base64 back byte for byte', async () => {
+    native.request.mockResolvedValue({ status: 200, headers: { 'Content-Type': 'image/png; x=1' }, data: 'AQID/w==', url: '' })
+    const { status, file } = await downloadFile('http://v.test/shot.png')
+    expect(native.request).toHaveBeenCalledWith(expect.objectContaining({ url: 'http://v.test/shot.png', method: 'GET', responseType: 'blob' }))
+    expect([status, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual([200, 'image/png', [1, 2, 3, 255]])
   })
 })

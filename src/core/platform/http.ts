@@ -100,3 +100,53 @@ export function setHttpTransport(next: HttpTransport): void {
 export function resetHttpTransport(): void {
   transport = platformTransport
 }
+
+/** A downloaded file and the status it came with. */
+export interface DownloadedFile {
+  status: number
+  file: Blob
+}
+
+export type Downloader = (url: string, timeout: number) => Promise<DownloadedFile>
+
+const fetchDownload: Downloader = async (url, timeout) => {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), timeout)
+  try {
+    const response = await globalThis.fetch(url, { signal: controller.signal })
+    return { status: response.status, file: await response.blob() }
+  } catch (error) {
+    throw new HttpFailure(controller.signal.aborted ? 'timeout' : 'network', describe(error))
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const platformDownload: Downloader = (url, timeout) =>
+  isNativePlatform() ? import('./httpNative').then(({ nativeDownload }) => nativeDownload(url, timeout)) : fetchDownload(url, timeout)
+
+let downloader: Downloader = platformDownload
+
+/**
+ * Downloads the file at a web address (http or https only; anything else is refused unread).
+ * Rejects with an `HttpFailure` when no reply comes; any status resolves.
+ */
+export async function downloadFile(url: string, timeout = 60_000): Promise<DownloadedFile> {
+  let address: URL
+  try {
+    address = new URL(url)
+  } catch {
+    throw new HttpFailure('network', 'not a web address')
+  }
+  if (address.protocol !== 'https:' && address.protocol !== 'http:') throw new HttpFailure('network', `not a web address: ${address.protocol}`)
+  return downloader(address.href, timeout)
+}
+
+/** Swaps the downloader (tests); `resetDownloader` brings the platform's back. */
+export function setDownloader(next: Downloader): void {
+  downloader = next
+}
+
+export function resetDownloader(): void {
+  downloader = platformDownload
+}

@@ -62,3 +62,18 @@ export const nativeTransport: HttpTransport = (request) => {
     )
   })
 }
+
+/** A file through the phone's HTTP stack: the plugin hands a blob answer over in base64. */
+export async function nativeDownload(url: string, timeout: number): Promise<{ status: number; file: Blob }> {
+  const { CapacitorHttp } = await import('@capacitor/core')
+  let reply
+  try {
+    reply = await CapacitorHttp.request({ url, method: 'GET', responseType: 'blob', connectTimeout: timeout, readTimeout: timeout })
+  } catch (error) {
+    throw new HttpFailure('network', describe(error))
+  }
+  const type = Object.entries(reply.headers ?? {}).find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? ''
+  const binary = typeof reply.data === 'string' ? atob(reply.data) : ''
+  const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0))
+  return { status: reply.status, file: new Blob([bytes], { type: String(type).split(';')[0] }) }
+}
