@@ -3,19 +3,23 @@
 import { http } from 'msw'
 import { config } from '@/core/config'
 import { apiPath } from '../paths'
-import { checkIdentity, isRefusal, ok, refusal, withBody, type ProjectIdentity } from '../envelope'
+import { checkIdentity, isRefusal, ok, refusal, withBody, type Identity } from '../envelope'
+import { db } from '../db'
 
 type Fields = Record<string, string>
 
 /** A GET's identity check, then its query's fields. */
-const withQuery = (handle: (query: Fields, identity: ProjectIdentity) => Response) =>
+const withQuery = (needs: 'user' | 'project', handle: (query: Fields, identity: Identity) => Response) =>
   ({ request }: { request: Request }) => {
-    const identity = checkIdentity(request, 'project')
+    const identity = checkIdentity(request, needs)
     if (isRefusal(identity)) return identity
-    return handle(Object.fromEntries(new URL(request.url).searchParams), identity as ProjectIdentity)
+    return handle(Object.fromEntries(new URL(request.url).searchParams), identity)
   }
 
-const ownProject = (projId: unknown, identity: ProjectIdentity) => String(projId) === String(identity.project.id)
+/** The project named in the request is the one in `pid` or, where the page sends none, one of the user's. */
+const ownProject = (projId: unknown, identity: Identity) => identity.project
+  ? String(projId) === String(identity.project.id)
+  : db.projects.some((project) => String(project.id) === String(projId) && project.memberIds.includes(identity.user.userId))
 
 export const gasDeviceList = [
   { location: '1号井', deviceCode: 'GAS-0001' },
@@ -51,9 +55,9 @@ export const videoItem = (serial: string) =>
 const hours = ['09:00', '10:00', '11:00', '12:00', '13:00', '14:00', '15:00']
 
 export const gasHandlers = [
-  http.get(apiPath('/proj/harmfulGases/getAirDeviceCount'), withQuery((query, identity) =>
+  http.get(apiPath('/proj/harmfulGases/getAirDeviceCount'), withQuery('project', (query, identity) =>
     ownProject(query.projId, identity) ? ok(gasDeviceList) : refusal('项目不存在'))),
-  http.get(apiPath('/proj/harmfulGases/getHarmfulGasesInfo'), withQuery((query, identity) => {
+  http.get(apiPath('/proj/harmfulGases/getHarmfulGasesInfo'), withQuery('project', (query, identity) => {
     if (!ownProject(query.projId, identity)) return refusal('项目不存在')
     if (!query.deviceCode) return refusal('参数格式错误')
     return ok(readingsOf[query.deviceCode] ?? [])
@@ -68,11 +72,11 @@ export const gasHandlers = [
     const list = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, at) => alarm(body.deviceCode as string, start + at))
     return ok({ list, total })
   })),
-  http.get(apiPath('/proj/confinedSpaces/getConfinedSpacesWaring'), withQuery((query, identity) =>
+  http.get(apiPath('/proj/confinedSpaces/getConfinedSpacesWaring'), withQuery('user', (query, identity) =>
     ownProject(query.projId, identity)
       ? ok({ liveWorkerNumer: 6, workerSignWarning: 2, airWarning: 3, aiVideoWarning: 0 })
       : refusal('项目不存在'))),
-  http.post(apiPath('/proj/confinedSpaces/getAirCurveData'), withBody('project', (body, identity) => {
+  http.post(apiPath('/proj/confinedSpaces/getAirCurveData'), withBody('user', (body, identity) => {
     if (!ownProject(body.projId, identity)) return refusal('项目不存在')
     return ok({
       list: [
@@ -84,6 +88,6 @@ export const gasHandlers = [
       ],
     })
   })),
-  http.get(apiPath('/proj/confinedSpaces/getConfinedSpacesVideoInfo'), withQuery((query, identity) =>
+  http.get(apiPath('/proj/confinedSpaces/getConfinedSpacesVideoInfo'), withQuery('user', (query, identity) =>
     ownProject(query.projId, identity) ? ok([videoItem('CS0000001'), videoItem('CS0000002'), videoItem('CS0000003')]) : refusal('项目不存在'))),
 ]

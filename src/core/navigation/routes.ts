@@ -168,7 +168,7 @@ export const ROUTES = {
   'pages/project/createPro': { load: () => import('@/account/projects/CreateProPage.vue') },
   // pages/test
   'pages/test/test': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
-  'pages/test/testFa': { load: placeholder },
+  'pages/test/testFa': { load: () => import('@/permits/monitors/TestFaPage.vue') },
   'pages/test/scan': { nativeView: true, load: () => import('@/attendance/clockin/ScanPage.vue') },
   'pages/test/faceRecognition': { load: () => import('@/attendance/clockin/FaceRecognitionPage.vue') },
   // pages/agreement
@@ -194,7 +194,7 @@ export const ROUTES = {
   'pages/hkApply/signatureBoard': { load: () => import('@/permits/signatures/SignatureBoardPage.vue') },
   'pages/hkApply/confinedSpacePermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
   'pages/hkApply/bambooPermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
-  'pages/hkApply/confinedSpace': { load: placeholder },
+  'pages/hkApply/confinedSpace': { load: () => import('@/permits/monitors/ConfinedSpacePage.vue') },
   'pages/hkApply/workerManage': { load: () => import('@/workers/menu/WorkerManagePage.vue') },
   'pages/hkApply/safetyBelt': { load: placeholder },
   // pages/newHkApply
