@@ -9,6 +9,7 @@ afterAll(async () => { await browser?.close() })
 const MESSAGES = 'pages/message/message'
 const SITE = 'pages/message/smartSite'
 const GAS = 'pages/hkApply/harmfulGas'
+const DASHBOARD = 'pages/hkApply/confinedSpace'
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 const waitForRoute = (page: Page, route: string) => page.waitForSelector(`[data-route="${route}"]`)
 
@@ -54,6 +55,35 @@ describe('gas monitors', () => {
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/hkApply/harmfulGas"] [data-test="alarm"]').length === 13)
     expect(await gas.locator('[data-test="alarm"] [data-test="value"]').last().textContent()).toBe('23%LEL')
     await page.screenshot({ path: '/tmp/gas-history.png' })
+    await context.close()
+  })
+
+  it('the confined-space dashboard by its route: counts, four curves drawn, previous and next on the player', async () => {
+    const { page, context } = await openApp(browser, signedInKeys())
+    await waitForRoute(page, 'pages/workbench/workbench')
+    await page.waitForFunction(() => (localStorage.getItem('projInfo') ?? '').includes('2001'))
+    await page.evaluate((route) => (window as unknown as { __pushPage: (route: string) => Promise<void> }).__pushPage(route), `/${DASHBOARD}`)
+    await waitForRoute(page, DASHBOARD)
+    const board = top(page, DASHBOARD)
+    await board.locator('[data-drawn="true"]').nth(3).waitFor()
+    expect(await board.locator('[data-test="count-value"]').allTextContents()).toEqual(['6', '2', '3', '0'])
+    const player = board.locator('[data-test="player"]')
+    await player.locator('video').waitFor()
+    const shown = () => player.getAttribute('data-url')
+    expect(await shown()).toMatch(/\/CS0000001\/1\.live$/)
+    expect(await player.getAttribute('data-template')).toBe('simple')
+    expect(await board.locator('[data-test="previous"]').isDisabled()).toBe(true)
+    await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 6000 })
+    await page.screenshot({ path: '/tmp/confined-space.png', fullPage: true })
+
+    await board.locator('[data-test="next"]').click()
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/hkApply/confinedSpace"] [data-test="player"]')?.getAttribute('data-url')?.includes('CS0000002'))
+    await board.locator('[data-test="next"]').click()
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/hkApply/confinedSpace"] [data-test="player"]')?.getAttribute('data-url')?.includes('CS0000003'))
+    expect(await board.locator('[data-test="next"]').isDisabled()).toBe(true)
+    await board.locator('[data-test="previous"]').click()
+    await page.waitForFunction(() => document.querySelector('[data-route="pages/hkApply/confinedSpace"] [data-test="player"]')?.getAttribute('data-url')?.includes('CS0000002'))
+    expect(await board.locator('[data-test="player"]').count()).toBe(1)
     await context.close()
   })
 })
