@@ -29,6 +29,7 @@ import { dangerZoneHandlers } from './dangerZone'
 import { aiAlarmHandlers } from './aiAlarms'
 import { deviceTrackingHandlers } from './deviceTracking'
 import { meetingHandlers } from './meetings'
+import { gasHandlers } from './gas'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -60,4 +61,5 @@ export const handlers: RequestHandler[] = [
   ...aiAlarmHandlers,
   ...deviceTrackingHandlers,
   ...meetingHandlers,
+  ...gasHandlers,
 ]

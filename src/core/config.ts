@@ -96,6 +96,8 @@ export function readConfig(env: SettingsSource) {
 
     videoStreamHost,
     videoOpenBase: setting('VIDEO_OPEN_BASE', `https://${videoStreamHost}`),
+    /** the host of the platform's player pages that the confined-space video items address */
+    videoPageHost: setting('VIDEO_PAGE_HOST', videoStreamHost),
     /** the app's cloud-recording project on the video platform */
     videoProjectId: setting('VIDEO_PROJECT_ID', 'halvane'),
 

@@ -11,6 +11,7 @@ const settings = readConfig({
   VITE_WEB_HOST: 'https://www.site.test',
   VITE_FACE_RECOGNITION_PAGE: 'https://face.site.test/h5/face.html',
   VITE_VIDEO_OPEN_BASE: 'https://video.site.test',
+  VITE_VIDEO_PAGE_HOST: 'play.video.test',
 })
 
 const directives = (policy: string) =>
@@ -28,7 +29,7 @@ describe('content security policy', () => {
       "'self'", 'blob:', 'https://api.site.test', 'https://pic.site.test', 'https://up.site.test', 'https://api2.site.test', 'https://www.site.test',
       'https://video.site.test',
     ])
-    expect(policy['frame-src']).toEqual(['https://www.site.test', 'https://api.site.test', 'https://face.site.test'])
+    expect(policy['frame-src']).toEqual(['https://www.site.test', 'https://api.site.test', 'https://face.site.test', 'https://play.video.test'])
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...policy['connect-src'].slice(2)])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['base-uri']).toEqual(["'self'"])

@@ -9,7 +9,7 @@ export type PolicySettings = Pick<
   AppConfig,
   | 'apiBase' | 'pictureHost' | 'pictureUploadUrl' | 'mediaUploadUrl' | 'secondApiHost' | 'permitUploadUrl'
   | 'webHost' | 'faceRecognitionPageUrl' | 'registrationPageUrl' | 'deviceRecordPageUrl' | 'webPictureBase'
-  | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl' | 'videoOpenBase'
+  | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl' | 'videoOpenBase' | 'videoPageHost'
 >
 
 const originOf = (address: string): string => new URL(address).origin
@@ -40,7 +40,7 @@ export function tileOrigin(template: string): string | null {
 export function contentPolicy(settings: PolicySettings, extraConnect: readonly string[] = []): string {
   const requests = requestOrigins(settings)
   const frames = unique([settings.webHost, settings.apiBase, settings.faceRecognitionPageUrl, settings.registrationPageUrl,
-    settings.deviceRecordPageUrl].map(originOf))
+    settings.deviceRecordPageUrl, `https://${settings.videoPageHost}`].map(originOf))
   const tiles = tileOrigin(settings.mapTileUrl)
   const pictures = unique([...requests, ...[settings.webPictureBase, settings.departurePictureUrl,
     settings.attendancePlacePictureUrl].map(originOf), ...(tiles ? [tiles] : [])])

@@ -168,7 +168,7 @@ export const ROUTES = {
   'pages/project/createPro': { load: () => import('@/account/projects/CreateProPage.vue') },
   // pages/test
   'pages/test/test': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
-  'pages/test/testFa': { load: placeholder },
+  'pages/test/testFa': { load: () => import('@/permits/monitors/TestFaPage.vue') },
   'pages/test/scan': { nativeView: true, load: () => import('@/attendance/clockin/ScanPage.vue') },
   'pages/test/faceRecognition': { load: () => import('@/attendance/clockin/FaceRecognitionPage.vue') },
   // pages/agreement
@@ -188,13 +188,13 @@ export const ROUTES = {
   'pages/hkApply/smartWatchEarly': { load: placeholder },
   'pages/hkApply/trackWatch': { load: placeholder },
   'pages/hkApply/trackWatchGg': { load: placeholder },
-  'pages/hkApply/harmfulGas': { load: placeholder },
+  'pages/hkApply/harmfulGas': { load: () => import('@/permits/monitors/HarmfulGasPage.vue') },
   'pages/hkApply/antiCollision': { load: () => import('@/site/aiAlarms/AntiCollisionPage.vue') },
   'pages/hkApply/AIRecognize': { bounce: 'none', load: () => import('@/site/aiAlarms/AiRecognizePage.vue') },
   'pages/hkApply/signatureBoard': { load: () => import('@/permits/signatures/SignatureBoardPage.vue') },
   'pages/hkApply/confinedSpacePermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
   'pages/hkApply/bambooPermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
-  'pages/hkApply/confinedSpace': { load: placeholder },
+  'pages/hkApply/confinedSpace': { load: () => import('@/permits/monitors/ConfinedSpacePage.vue') },
   'pages/hkApply/workerManage': { load: () => import('@/workers/menu/WorkerManagePage.vue') },
   'pages/hkApply/safetyBelt': { load: placeholder },
   // pages/newHkApply

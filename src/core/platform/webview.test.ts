@@ -32,6 +32,22 @@ describe('the frame of a server page', () => {
   })
 })
 
+describe('a frame given its own origins and sandbox', () => {
+  const origins = ['https://play.video.example']
+
+  it.each([
+    ['its origin', 'https://play.video.example/h5?accessToken=t', true],
+    ['plain http on it', 'http://play.video.example/h5?accessToken=t', false],
+    ['an app host, not among them', `${config.webHost}/page.html`, false],
+  ])('%s loads: %s', (_, src, loads) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const view = mount(WebView, { props: { src, origins, sandbox: 'allow-scripts allow-same-origin' } })
+    expect(view.find('iframe').exists()).toBe(loads)
+    if (loads) expect(view.find('iframe').attributes('sandbox')).toBe('allow-scripts allow-same-origin')
+    view.unmount()
+  })
+})
+
 describe('allowed origins', () => {
   const settings = {
     webHost: 'https://www.site.example',

@@ -6,7 +6,7 @@
  * a picture), runs sandboxed with only scripts, forms and its own origin, and loads only addresses
  * on the app's own hosts: any other address shows nothing and is logged.
  */
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import { config } from '@/core/config'
 import { appLog } from '@/core/log'
 
@@ -38,11 +38,17 @@ export function mayLoad(address: string, origins: readonly string[] = allowedOri
 
 export const WebView = defineComponent({
   name: 'WebView',
-  props: { src: { type: String, required: true } },
+  props: {
+    src: { type: String, required: true },
+    /** the frame's sandbox; the default lets a server page post its forms */
+    sandbox: { type: String, default: FRAME_SANDBOX },
+    /** the origins this frame may load in place of the app's own hosts */
+    origins: { type: Array as PropType<readonly string[]>, default: undefined },
+  },
   setup(props) {
     let refused: string | null = null
     return () => {
-      if (!mayLoad(props.src)) {
+      if (!mayLoad(props.src, props.origins ?? allowedOrigins())) {
         // the address itself may carry a token: only its origin goes to the log
         if (refused !== props.src) appLog('error', 'webview', 'refused a page outside the app hosts', originOf(props.src) ?? 'not a web address')
         refused = props.src
@@ -54,7 +60,7 @@ export const WebView = defineComponent({
         style: 'display:block;width:100%;border:0',
         referrerpolicy: 'no-referrer',
         allow: FRAME_ALLOW,
-        sandbox: FRAME_SANDBOX,
+        sandbox: props.sandbox,
       })
     }
   },

@@ -59,8 +59,9 @@ describe('tab bar', () => {
 
 describe('placeholder page', () => {
   it('shows its route and the handed value, and goes back by its arrow', async () => {
-    const page = await openPage('pages/hkApply/confinedSpace', { data: { groupName: '木工班' }, below: [{ route: 'pages/hkApply/highRiskClearance' }] })
-    expect(page.find('placeholder-route')?.text()).toBe('pages/hkApply/confinedSpace')
+    usePageForTest('pages/newHkApply/AIpostion', PlaceholderPage)
+    const page = await openPage('pages/newHkApply/AIpostion', { data: { groupName: '木工班' }, below: [{ route: 'pages/hkApply/highRiskClearance' }] })
+    expect(page.find('placeholder-route')?.text()).toBe('pages/newHkApply/AIpostion')
     expect(page.find('placeholder-data')?.text()).toContain('木工班')
     await page.click('back')
     expect(page.currentRoute()).toBe('pages/hkApply/highRiskClearance')
