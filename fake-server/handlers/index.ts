@@ -24,6 +24,7 @@ import { vehicleHandlers } from './vehicle'
 import { curingHandlers } from './curing'
 import { meterboxHandlers } from './meterbox'
 import { mapHandlers } from './maps'
+import { wearableHandlers } from './wearables'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -50,4 +51,5 @@ export const handlers: RequestHandler[] = [
   ...curingHandlers,
   ...meterboxHandlers,
   ...mapHandlers,
+  ...wearableHandlers,
 ]
