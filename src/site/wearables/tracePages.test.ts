@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { delay, http } from 'msw'
-import { openPage, type PageDriver } from '../../../tests/kit'
+import { mountShell, openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { anyHostPath } from '@fake/paths'
 import { refuse, reply, transportFailure } from '@fake/overrides'
@@ -38,20 +38,16 @@ async function run(page: PageDriver): Promise<void> {
   await page.flush()
 }
 
-/** Picks the last two days the calendar offers (yesterday and today). */
+/** Chooses yesterday to today on the page's calendar, as its confirm reports it. */
 async function pickRange(page: PageDriver): Promise<[string, string]> {
   await page.click('date-range')
-  await page.flush()
-  const days = [...document.querySelectorAll<HTMLElement>('.van-calendar__day:not(.van-calendar__day--disabled)')].filter((d) => d.textContent?.trim())
-  days.at(-2)!.click()
-  days.at(-1)!.click()
-  await page.flush()
-  document.querySelector<HTMLElement>('.van-calendar__confirm')!.click()
+  const today = new Date()
+  const day = (offset: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset)
+  mountShell().findAllComponents({ name: 'van-calendar' }).at(-1)!.vm.$emit('confirm', [day(-1), day(0)])
   await page.flush()
   const pad = (n: number) => String(n).padStart(2, '0')
   const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  const today = new Date()
-  return [text(new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1)), text(today)]
+  return [text(day(-1)), text(day(0))]
 }
 
 describe('native trace screens: the position', () => {
@@ -148,7 +144,6 @@ describe('native trace screens: the trace', () => {
   })
 
   it('run before a range: the helmet body has no dates; after a range it has both', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const page = await openPage(HELMET, { data: helmet })
     await run(page)
     expect(fakeServer.requests(HELMET_TRACE).map((r) => r.body)).toEqual([{ workerId: helmet.workerId, type: 1 }])
@@ -171,7 +166,6 @@ describe('native trace screens: the trace', () => {
   })
 
   it('bracelet: run before a range sends empty times with the bracelet number; a range is sent as chosen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const page = await openPage(BRACELET, { data: bracelet })
     await run(page)
     const imei = (fakeServer.requests(LOCUS)[0].query as Record<string, string>).imei
