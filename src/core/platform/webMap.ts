@@ -59,7 +59,7 @@ export const READY_CALLBACK = 'initMap'
 export const MAP_LANGUAGE = 'zh-TW'
 
 /** The script's address with its query; undefined unless it is an HTTPS address. */
-export function mapScriptAddress(settings: Pick<typeof config, 'mapScriptUrl' | 'mapKey'> = config): string | undefined {
+export function mapScriptAddress(settings: { mapScriptUrl: string; mapKey: string } = config): string | undefined {
   let url: URL
   try {
     url = new URL(settings.mapScriptUrl)
