@@ -3,6 +3,7 @@
 import { http, HttpResponse } from 'msw'
 import { config } from '@/core/config'
 import { apiPath } from '../paths'
+import { webMapStandInHandlers } from './webMapStandIn'
 import { checkIdentity, isRefusal, ok, refusal, withBody, type ApiReply, type ProjectIdentity } from '../envelope'
 
 const SURNAMES = ['张', '李', '王', '陈', '刘', '黄', '赵', '周', '吴', '徐', '孙', '马']
@@ -79,6 +80,7 @@ const facePicture = (hue: number) =>
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64" width="64" height="64"><rect width="64" height="64" fill="hsl(${hue} 40% 85%)"/><circle cx="32" cy="26" r="12" fill="hsl(${hue} 30% 55%)"/><path d="M10 64c2-14 10-20 22-20s20 6 22 20z" fill="hsl(${hue} 30% 55%)"/></svg>`
 
 export const wearableHandlers = [
+  ...webMapStandInHandlers,
   http.get(`${config.pictureHost}/files/workers/:name`, ({ params }) => {
     const at = /^face-([1-3])\.svg$/.exec(String(params.name))
     if (!at) return new HttpResponse(null, { status: 404 })
