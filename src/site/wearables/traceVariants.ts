@@ -3,6 +3,7 @@ import type { MapPoint } from '@/core/platform/map'
 export type TraceVariantName = 'helmet' | 'helmetWeb' | 'bracelet' | 'braceletWeb'
 
 export interface TraceVariant {
+  route: 'pages/application/trajectory' | 'pages/application/trajectoryGg' | 'pages/hkApply/trackWatch' | 'pages/hkApply/trackWatchGg'
   device: 'helmet' | 'bracelet'
   /** drawn by the web map module rather than the native map */
   web: boolean
@@ -22,13 +23,13 @@ const BRACELET = { device: 'bracelet', latField: 'lat', lngField: 'lon' } as con
 const WEB_DEFAULT: MapPoint = { latitude: 39.906217, longitude: 116.3912757 }
 
 export const TRACE_VARIANTS: Readonly<Record<TraceVariantName, TraceVariant>> = {
-  helmet: { ...HELMET, web: false, missingPosition: '未获取定位信息', noTrace: '未查询到轨迹', defaultPoint: WEB_DEFAULT },
-  helmetWeb: { ...HELMET, web: true, missingPosition: '未獲取定位信息', noTrace: '未查詢到軌跡', defaultPoint: WEB_DEFAULT },
+  helmet: { ...HELMET, route: 'pages/application/trajectory', web: false, missingPosition: '未获取定位信息', noTrace: '未查询到轨迹', defaultPoint: WEB_DEFAULT },
+  helmetWeb: { ...HELMET, route: 'pages/application/trajectoryGg', web: true, missingPosition: '未獲取定位信息', noTrace: '未查詢到軌跡', defaultPoint: WEB_DEFAULT },
   bracelet: {
-    ...BRACELET, web: false, missingPosition: '未获取到手表定位信息 将默认定位北京', noTrace: null,
+    ...BRACELET, route: 'pages/hkApply/trackWatch', web: false, missingPosition: '未获取到手表定位信息 将默认定位北京', noTrace: null,
     defaultPoint: { latitude: 39.908684, longitude: 116.397474 },
   },
-  braceletWeb: { ...BRACELET, web: true, missingPosition: '未獲取定位信息', noTrace: '未查詢到軌跡', defaultPoint: WEB_DEFAULT },
+  braceletWeb: { ...BRACELET, route: 'pages/hkApply/trackWatchGg', web: true, missingPosition: '未獲取定位信息', noTrace: '未查詢到軌跡', defaultPoint: WEB_DEFAULT },
 }
 
 /** The native bracelet screen's "no trace" answer. */

@@ -5,7 +5,7 @@ import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
 import { replyOf } from '@/core/api/reply'
 import { useFeedback } from '@/core/components/useFeedback'
-import { onPageLoad, readRouteData, useLogSource, usePageState } from '@/core/navigation'
+import { onPageLoad, readDataOf, useLogSource, usePageState } from '@/core/navigation'
 import type { MapMarker, MapPoint, MapPolyline } from '@/core/platform/map'
 import { appLog } from '@/core/log'
 import { readProjectInfo, readUserInfo } from '@/core/session'
@@ -61,10 +61,11 @@ export function useWearableTrace(name: TraceVariantName) {
   }))
 
   onPageLoad((query) => {
-    const data = readRouteData(query)
-    if (typeof data === 'object' && data !== null && !Array.isArray(data) && data.workerId !== undefined && data.workerId !== null) {
-      state.itemObj = data as RouteRecord
-    }
+    // the record is the worker as the list had it: what is relied on is checked
+    const data: unknown = readDataOf(query, variant.route)
+    if (typeof data !== 'object' || data === null || Array.isArray(data)) return
+    const record = data as RouteRecord
+    if (record.workerId !== undefined && record.workerId !== null) state.itemObj = record
   })
 
   function missingPosition(): void {
