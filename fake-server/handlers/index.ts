@@ -30,6 +30,7 @@ import { aiAlarmHandlers } from './aiAlarms'
 import { deviceTrackingHandlers } from './deviceTracking'
 import { meetingHandlers } from './meetings'
 import { gasHandlers } from './gas'
+import { wearableHandlers } from './wearables'
 
 export const handlers: RequestHandler[] = [
   ...accountHandlers,
@@ -62,4 +63,5 @@ export const handlers: RequestHandler[] = [
   ...deviceTrackingHandlers,
   ...meetingHandlers,
   ...gasHandlers,
+  ...wearableHandlers,
 ]

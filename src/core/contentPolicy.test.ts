@@ -12,6 +12,8 @@ const settings = readConfig({
   VITE_FACE_RECOGNITION_PAGE: 'https://face.site.test/h5/face.html',
   VITE_VIDEO_OPEN_BASE: 'https://video.site.test',
   VITE_VIDEO_PAGE_HOST: 'play.video.test',
+  VITE_MAP_HOST: 'https://maps.site.test',
+  VITE_MAP_MARKER_PICTURE: 'https://pins.site.test/red.png',
 })
 
 const directives = (policy: string) =>
@@ -21,16 +23,16 @@ const directives = (policy: string) =>
   }))
 
 describe('content security policy', () => {
-  it('lets scripts come from the app alone and reaches only the hosts of the settings', () => {
+  it('lets scripts come from the app and the web map host alone and reaches only the hosts of the settings', () => {
     const policy = directives(contentPolicy(settings))
     expect(policy['default-src']).toEqual(["'self'"])
-    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://maps.site.test'])
     expect(policy['connect-src']).toEqual([
       "'self'", 'blob:', 'https://api.site.test', 'https://pic.site.test', 'https://up.site.test', 'https://api2.site.test', 'https://www.site.test',
       'https://video.site.test',
     ])
     expect(policy['frame-src']).toEqual(['https://www.site.test', 'https://api.site.test', 'https://face.site.test', 'https://play.video.test'])
-    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...policy['connect-src'].slice(2)])
+    expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', ...policy['connect-src'].slice(2), 'https://pins.site.test'])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['base-uri']).toEqual(["'self'"])
   })

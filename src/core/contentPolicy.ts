@@ -1,6 +1,7 @@
 /**
  * The content security policy of the built app, made from the settings when the app is built
- * (vite.config.ts writes it into index.html). Scripts come from the app alone; requests, frames,
+ * (vite.config.ts writes it into index.html). Scripts come from the app and the web map service's
+ * host; requests, frames,
  * pictures and media only from the hosts the settings name.
  */
 import type { AppConfig } from './config'
@@ -10,6 +11,7 @@ export type PolicySettings = Pick<
   | 'apiBase' | 'pictureHost' | 'pictureUploadUrl' | 'mediaUploadUrl' | 'secondApiHost' | 'permitUploadUrl'
   | 'webHost' | 'faceRecognitionPageUrl' | 'registrationPageUrl' | 'deviceRecordPageUrl' | 'webPictureBase'
   | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl' | 'videoOpenBase' | 'videoPageHost'
+  | 'mapScriptUrl' | 'mapMarkerPictureUrl'
 >
 
 const originOf = (address: string): string => new URL(address).origin
@@ -43,14 +45,14 @@ export function contentPolicy(settings: PolicySettings, extraConnect: readonly s
     settings.deviceRecordPageUrl, `https://${settings.videoPageHost}`].map(originOf))
   const tiles = tileOrigin(settings.mapTileUrl)
   const pictures = unique([...requests, ...[settings.webPictureBase, settings.departurePictureUrl,
-    settings.attendancePlacePictureUrl].map(originOf), ...(tiles ? [tiles] : [])])
+    settings.attendancePlacePictureUrl, settings.mapMarkerPictureUrl].map(originOf), ...(tiles ? [tiles] : [])])
   for (const origin of extraConnect) {
     if (originOf(origin) !== origin) throw new TypeError(`not an origin: ${origin}`)
   }
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // the code reader is WebAssembly bundled with the app
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    // the code reader is WebAssembly bundled with the app; the web map service's script comes from its host
+    ['script-src', "'self'", "'wasm-unsafe-eval'", originOf(settings.mapScriptUrl)],
     // blob: reads back the pictures the app itself drew or cropped
     ['connect-src', "'self'", 'blob:', ...unique([...requests, ...extraConnect])],
     ['frame-src', ...frames],

@@ -25,13 +25,7 @@ export interface RouteEntry extends RouteFlags {
   load: PageLoader
 }
 
-/** Routes whose page is not built yet all open this one page. */
-const placeholder: PageLoader = () => import('@/core/shell/PlaceholderPage.vue')
-
-/**
- * Every page of the app, by its route path. A page is built by replacing
- * its `placeholder` with `() => import('@/.../ThePage.vue')` on its line.
- */
+/** Every page of the app, by its route path, each loading its own chunk. */
 export const ROUTES = {
   // pages/login
   'pages/login/startupPage': { isEntry: true, isQuit: true, load: async () => ({ default: StartupPage }) },
@@ -142,9 +136,9 @@ export const ROUTES = {
   'pages/application/videoDetails': { load: () => import('@/site/video/CameraDetailPage.vue') },
   'pages/application/holderVideo': { load: () => import('@/site/video/PanTiltPage.vue') },
   'pages/application/historicalMap': { load: () => import('@/site/video/PlaybackPage.vue') },
-  'pages/application/safetyHat': { load: placeholder },
-  'pages/application/trajectory': { load: placeholder },
-  'pages/application/trajectoryGg': { load: placeholder },
+  'pages/application/safetyHat': { load: () => import('@/site/wearables/HelmetOverviewPage.vue') },
+  'pages/application/trajectory': { load: () => import('@/site/wearables/HelmetTracePage.vue') },
+  'pages/application/trajectoryGg': { load: () => import('@/site/wearables/HelmetWebTracePage.vue') },
   'pages/application/deviceAct': { load: () => import('@/attendance/deviceAct/DeviceActPage.vue') },
   'pages/application/imageCropper': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
   'pages/application/imageCropperAndroid': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
@@ -184,10 +178,10 @@ export const ROUTES = {
   'pages/hkApply/highRiskClearance': { load: () => import('@/permits/hub/HighRiskClearancePage.vue') },
   'pages/hkApply/licenseList': { load: () => import('@/permits/hub/LicenseListPage.vue') },
   'pages/hkApply/addNewPermis': { load: () => import('@/permits/apply/AddNewPermisPage.vue') },
-  'pages/hkApply/smartWatch': { load: placeholder },
-  'pages/hkApply/smartWatchEarly': { load: placeholder },
-  'pages/hkApply/trackWatch': { load: placeholder },
-  'pages/hkApply/trackWatchGg': { load: placeholder },
+  'pages/hkApply/smartWatch': { load: () => import('@/site/wearables/BraceletOverviewPage.vue') },
+  'pages/hkApply/smartWatchEarly': { load: () => import('@/site/wearables/BraceletAlarmsPage.vue') },
+  'pages/hkApply/trackWatch': { load: () => import('@/site/wearables/BraceletTracePage.vue') },
+  'pages/hkApply/trackWatchGg': { load: () => import('@/site/wearables/BraceletWebTracePage.vue') },
   'pages/hkApply/harmfulGas': { load: () => import('@/permits/monitors/HarmfulGasPage.vue') },
   'pages/hkApply/antiCollision': { load: () => import('@/site/aiAlarms/AntiCollisionPage.vue') },
   'pages/hkApply/AIRecognize': { bounce: 'none', load: () => import('@/site/aiAlarms/AiRecognizePage.vue') },
@@ -196,7 +190,7 @@ export const ROUTES = {
   'pages/hkApply/bambooPermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
   'pages/hkApply/confinedSpace': { load: () => import('@/permits/monitors/ConfinedSpacePage.vue') },
   'pages/hkApply/workerManage': { load: () => import('@/workers/menu/WorkerManagePage.vue') },
-  'pages/hkApply/safetyBelt': { load: placeholder },
+  'pages/hkApply/safetyBelt': { load: () => import('@/site/wearables/SafetyBeltPage.vue') },
   // pages/newHkApply
   'pages/newHkApply/antiDetail': { load: () => import('@/site/aiAlarms/AntiDetailPage.vue') },
   'pages/newHkApply/AIpostion': { load: () => import('@/site/aiAlarms/AiPositionPage.vue') },

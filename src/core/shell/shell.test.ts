@@ -9,7 +9,6 @@ import { storage } from '@/core/storage'
 import { setApp, resetApp } from '@/core/platform/app'
 import { resetPageStack, topPage } from '@/core/navigation/stack'
 import App from '@/App.vue'
-import PlaceholderPage from './PlaceholderPage.vue'
 
 afterEach(async () => {
   await switchLanguage('zh-Hans')
@@ -54,24 +53,6 @@ describe('tab bar', () => {
     await openPage('pages/message/message')
     const shown = [...document.querySelectorAll('[data-tab]')].map((tab) => tab.textContent?.trim())
     expect(shown).toEqual(texts)
-  })
-})
-
-describe('placeholder page', () => {
-  it('shows its route and the handed value, and goes back by its arrow', async () => {
-    usePageForTest('pages/newHkApply/AIpostion', PlaceholderPage)
-    const page = await openPage('pages/newHkApply/AIpostion', { data: { groupName: '木工班' }, below: [{ route: 'pages/hkApply/highRiskClearance' }] })
-    expect(page.find('placeholder-route')?.text()).toBe('pages/newHkApply/AIpostion')
-    expect(page.find('placeholder-data')?.text()).toContain('木工班')
-    await page.click('back')
-    expect(page.currentRoute()).toBe('pages/hkApply/highRiskClearance')
-  })
-
-  it('standing in for a tab, shows no back arrow: a tab has no page below', async () => {
-    usePageForTest('pages/application/application', PlaceholderPage)
-    const page = await openPage('pages/application/application')
-    expect(page.find('placeholder-route')?.text()).toBe('pages/application/application')
-    expect(page.has('back')).toBe(false)
   })
 })
 
