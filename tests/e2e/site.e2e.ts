@@ -131,7 +131,8 @@ describe('site road', () => {
     await waitForRoute(page, ENV)
     const env = top(page, ENV)
     await page.waitForFunction(() => document.querySelectorAll('[data-route="pages/application/ENV_SERVER"] .chart-canvas[data-drawn="true"]').length === 4)
-    expect(await env.locator('[data-field="pm25"] [data-test="reading-value"]').textContent()).toBe('35')
+    // the readings come by a request of their own, which may answer after the charts are drawn
+    await expect.poll(() => env.locator('[data-field="pm25"] [data-test="reading-value"]').textContent()).toBe('35')
     expect(await env.locator('[data-test="device-0"] [data-test="status"]').textContent()).toBe('设备状态：在线')
     // the charts are real canvases with something on them
     expect(await env.locator('.chart-canvas canvas').count()).toBeGreaterThanOrEqual(4)
