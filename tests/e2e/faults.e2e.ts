@@ -27,12 +27,13 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 describe('content security policy', () => {
-  it('stands in the built index.html, scripts from the app alone', () => {
+  it('stands in the built index.html, scripts from the app and the map service alone', () => {
     const html = readFileSync('dist-e2e/index.html', 'utf8')
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]
     expect(policy).toBeDefined()
     const directives = Object.fromEntries(policy!.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]))
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"])
+    // the web map's script is the one script from outside, from the map host setting of this build (.env.e2e)
+    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://maps.halvane.example'])
     expect(directives['default-src']).toEqual(["'self'"])
     expect(directives['connect-src']).toContain('https://api.halvane.example')
     expect(directives['object-src']).toEqual(["'none'"])
