@@ -19,7 +19,7 @@ const groups = [
 ]
 
 const people = [
-  { workerId: 5001, groupId: 301, workerName: '王五', job: '木工', times: '1-07:58:12,2-18:03:40', lateTimes: 0, earlyTimes: 0, absentTimes: 0, absentDays: 0 },
+  { workerId: 5004, groupId: 301, workerName: '王五', job: '木工', times: '1-07:58:12,2-18:03:40', lateTimes: 0, earlyTimes: 0, absentTimes: 0, absentDays: 0 },
   { workerId: 5002, groupId: 301, workerName: '孙七', job: '木工', times: '5-08:12:00,3-12:30:10', lateTimes: 1, earlyTimes: 0, absentTimes: 1, absentDays: 0 },
   { workerId: 5003, groupId: 302, workerName: '周八', job: '钢筋工', times: '', lateTimes: 0, earlyTimes: 0, absentTimes: 0, absentDays: 1 },
 ]

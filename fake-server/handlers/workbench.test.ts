@@ -52,7 +52,7 @@ describe('project statement', () => {
 
   it('gives the counts and a week of days up to today, rates as numbers and texts', async () => {
     const { result } = await post('/proj/projInfoAndStatement', { projId: '2001' }, { ...user, pid: '2001' })
-    expect(result.kqWorkerMainStatNum).toMatchObject({ workerTotalNum: 1, groupTotalNum: 4, todayAttendRate: '100.00%' })
+    expect(result.kqWorkerMainStatNum).toMatchObject({ workerTotalNum: 4, groupTotalNum: 4, todayAttendRate: '50.00%' })
     const days = result.kqWorkerGroupWorkeNums
     expect(days).toHaveLength(7)
     expect(days.map((day: { attendanceDate: string }) => day.attendanceDate)).toEqual([...days.map((d: { attendanceDate: string }) => d.attendanceDate)].sort())

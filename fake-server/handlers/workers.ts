@@ -64,7 +64,34 @@ const groupNames = new Map<string, string>([
 
 type StoredWorker = Record<string, unknown> & { id: number; projId: string; status: number }
 
+// the people of the attendance reports (handlers/statistics.ts), each with a record of their own
+const reportedPeople = [
+  { id: 5002, name: '孙七', groupId: 301, job: '木工', sex: 1, idCardNo: '430104198805052316', mobile: '13900003333' },
+  { id: 5003, name: '周八', groupId: 302, job: '钢筋工', sex: 1, idCardNo: '430104198507073119', mobile: '13900004444' },
+  { id: 5004, name: '王五', groupId: 301, job: '木工', sex: 1, idCardNo: '430104199203031517', mobile: '13900005555' },
+]
+
 function seedWorkers(): StoredWorker[] {
+  const [first] = firstWorker()
+  return [
+    first,
+    ...reportedPeople.map(({ id, idCardNo, ...person }) => ({
+      ...first,
+      ...person,
+      id,
+      idCardNo,
+      dateBirth: `${idCardNo.slice(6, 10)}-${idCardNo.slice(10, 12)}-${idCardNo.slice(12, 14)}`,
+      verifyFace: `${config.pictureHost}/files/face/${id}.jpg`,
+      idCardFrontImg: `${config.pictureHost}/files/id/${id}-a.jpg`,
+      idCardBackImg: `${config.pictureHost}/files/id/${id}-b.jpg`,
+      bankCardNo: `62220000000${id}`,
+      projQualifications: [],
+      entryexitFileList: [],
+    })),
+  ]
+}
+
+function firstWorker(): StoredWorker[] {
   return [
     {
       id: 5001, projId: '2001', status: 1, departureDate: '2024-04-01 08:30:00',

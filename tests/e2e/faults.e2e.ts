@@ -45,7 +45,7 @@ describe('content security policy', () => {
     const { page, context } = await openApp(browser, signedInKeys())
     await context.addInitScript(recordViolations)
     await page.reload()
-    await home(page).locator('[data-test="worker-total"]', { hasText: /^1$/ }).waitFor()
+    await home(page).locator('[data-test="worker-total"]', { hasText: /^4$/ }).waitFor()
     const ran = await page.evaluate(() => {
       const script = document.createElement('script')
       script.textContent = 'window.__injected = true'
@@ -85,7 +85,7 @@ describe('launch under a server fault', () => {
 
     await page.evaluate(() => (window as unknown as { __serverFault: { clear(): void } }).__serverFault.clear())
     await pullDown(page)
-    await home(page).locator('[data-test="worker-total"]', { hasText: /^1$/ }).waitFor()
+    await home(page).locator('[data-test="worker-total"]', { hasText: /^4$/ }).waitFor()
     expect(await home(page).locator('[data-test="project-name"]').textContent()).toBe('滨江花园二期')
     expect(await page.locator('[data-route]').getAttribute('data-route')).toBe(HOME)
     await context.close()

@@ -16,7 +16,7 @@ describe('labour groups', () => {
 
     const groups = onTop(page, 'pages/workbench/laborInform')
     await groups.locator('[data-test="group-0"]').waitFor()
-    await expect(groups.locator('[data-test="worker-number"]').textContent()).resolves.toBe('1')
+    await expect(groups.locator('[data-test="worker-number"]').textContent()).resolves.toBe('4')
     await expect(groups.locator('[data-test="group-0"]').textContent()).resolves.toContain('木工班')
     await groups.locator('[data-test="group-0"] [data-test="open-workers"]').click()
 

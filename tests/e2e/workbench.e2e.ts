@@ -73,7 +73,7 @@ describe('Worker Info tab', () => {
     expect(await home.locator('.chart-canvas[data-drawn="true"]').count()).toBe(3)
     expect(await home.locator('.chart-canvas canvas').count()).toBeGreaterThanOrEqual(3)
     expect(await home.locator('[data-test="project-name"]').textContent()).toBe('滨江花园二期')
-    expect(await home.locator('[data-test="worker-total"]').textContent()).toBe('1')
+    expect(await home.locator('[data-test="worker-total"]').textContent()).toBe('4')
     expect(await home.locator('[data-test="project-code"]').textContent()).toBe('XM2024001')
     expect(await page.locator('.load-popup').count()).toBe(0)
     expect(JSON.parse(await page.evaluate(() => localStorage.getItem('projInfo') ?? '""'))).toContain('"proId":2001')

@@ -24,9 +24,9 @@ const swipeOf = (page: PageDriver, at: number) => inRow(page, at, 'delete').pare
 
 describe('the head count line', () => {
   it.each<[Locale, string]>([
-    ['zh-Hans', '在职劳工(1)人'],
-    ['zh-Hant', '在職勞工(1)人'],
-    ['en', 'Employed (1)'],
+    ['zh-Hans', '在职劳工(4)人'],
+    ['zh-Hant', '在職勞工(4)人'],
+    ['en', 'Employed (4)'],
   ])('in %s reads %j', async (locale, text) => {
     await switchLanguage(locale)
     const page = await openPage(LIST)
@@ -37,10 +37,10 @@ describe('the head count line', () => {
 describe('the group list', () => {
   it('shows the workers in post and each group with its head count and company, asked once with type "2"', async () => {
     const page = await openPage(LIST)
-    expect(page.find('all-workers')!.text().replace(/\s+/g, '')).toBe('在职劳工(1)人')
+    expect(page.find('all-workers')!.text().replace(/\s+/g, '')).toBe('在职劳工(4)人')
     expect(rows(page)).toHaveLength(4)
-    expect(rowText(page, 0)).toBe('木工班 1人 / 所属单位：深圳市建工劳务有限公司')
-    expect(rowText(page, 1)).toBe('钢筋班 0人 / 所属单位：广州安装工程有限公司')
+    expect(rowText(page, 0)).toBe('木工班 3人 / 所属单位：深圳市建工劳务有限公司')
+    expect(rowText(page, 1)).toBe('钢筋班 1人 / 所属单位：广州安装工程有限公司')
     const sent = fakeServer.requests('/proj/kq/worker/group/count')
     expect(sent).toHaveLength(1)
     expect(sent[0]).toMatchObject({ method: 'POST', body: { type: '2' }, headers: { token: seedToken, uid: seedUser.userId, pid: '2001' } })

@@ -21,7 +21,10 @@ beforeEach(() => {
   usePageForTest(DAY_PAGE, textPage('day'))
   usePageForTest(MONTH_PAGE, textPage('month'))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
 
 async function open(): Promise<PageDriver> {
   const page = await openPage(PAGE, { below: [{ route: HOME }] })
@@ -317,6 +320,27 @@ describe('month tab', () => {
     await page.click('tab-0')
     expect(drawn).toContain('stroke true')
     expect(page.find('ring')!.attributes('data-drawn')).toBe('2/3')
+  })
+
+  // the page stands in a phone-width column on a wide screen, so the ring is sized from the column
+  it.each([
+    { window: 375, side: 188, centre: 94 },
+    { window: 1280, side: 241, centre: 120.32 },
+  ])('on a window $window px wide draws a ring $side px square', async ({ window: width, side, centre }) => {
+    vi.stubGlobal('innerWidth', width)
+    vi.stubGlobal('devicePixelRatio', 1)
+    signedInAt()
+    const arcs: number[][] = []
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(() => ({
+      clearRect: () => {}, beginPath: () => {}, arc: (...args: number[]) => arcs.push(args), stroke: () => {},
+      setTransform: () => {}, strokeStyle: '', lineWidth: 0, lineCap: 'butt',
+    }) as unknown as CanvasRenderingContext2D)
+    const page = await open()
+    await page.click('day-3')
+    const ring = page.find('ring')!.element as HTMLCanvasElement
+    expect([ring.width, ring.height]).toEqual([side, side])
+    expect(arcs.at(-1)![0]).toBeCloseTo(centre)
+    expect(arcs.at(-1)![1]).toBeCloseTo(centre)
   })
 
   it('keeps the day tab as it was', async () => {

@@ -6,6 +6,7 @@ import { readRouteData } from '@/core/navigation'
 import { currentPages } from '@/core/navigation/stack'
 import { textPage } from '../../../tests/helpers/workers/session'
 import PersonalDayPage from './PersonalDayPage.vue'
+import WorkerDetailPage from '@/workers/detail/WorkerDetailPage.vue'
 import { signedInAt } from '../../../tests/helpers/attendance/statistics'
 
 const PAGE = 'pages/workbench/personalDayAtt'
@@ -131,5 +132,15 @@ describe('worker day', () => {
     await page.click('month-summary')
     expect(page.currentRoute()).toBe(DETAIL)
     expect(readRouteData(currentPages().find((p) => p.route === DETAIL)!.query)).toBe(5002)
+  })
+
+  it('月汇总 opens the record of the same worker', async () => {
+    signedInAt()
+    usePageForTest(DETAIL, WorkerDetailPage)
+    const page = await open(3, '2024-05')
+    await page.click('month-summary')
+    await page.flush()
+    expect(bodies('/proj/kq/worker/get')).toEqual([{ id: 5002 }])
+    expect(page.state<{ userObj: { name?: string; groupId?: number } }>().userObj).toMatchObject({ name: '孙七', groupId: 301 })
   })
 })

@@ -27,7 +27,7 @@ const count = (value: unknown): number => {
 }
 
 /**
- * The ring on a window `width` pixels wide: centred at 188 layout units from the left and the top,
+ * The ring on a page `width` pixels wide: centred at 188 layout units from the left and the top,
  * radius 0.12 of the width; the arc starts at the top and runs clockwise by the share, at most a full turn.
  */
 export function ringLayout(width: number, allCount: unknown, projMemberCount: unknown): RingLayout {

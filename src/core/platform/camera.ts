@@ -48,6 +48,12 @@ type Facing = 'user' | 'environment'
 
 const SIZES = { hd: [1280, 720], fullhd: [1920, 1080] } as const
 
+/** The frame size a preview of this quality asks for. */
+export function previewSize(quality: PreviewOptions['quality']): { width: number; height: number } {
+  const [width, height] = SIZES[quality]
+  return { width, height }
+}
+
 /** The constraints of one opening: `ideal` only, so any camera satisfies them. */
 export function previewConstraints(facing: Facing, quality: PreviewOptions['quality']): MediaStreamConstraints {
   const [width, height] = SIZES[quality]

@@ -54,7 +54,7 @@ describe('launch requests of the Worker Info tab', () => {
     const projId = readProjectInfo()?.proId
     expect(String(projId)).toBe('2001')
     expect(sent()).toEqual([[STATEMENT, {}, null], [STATEMENT, { projId }, '2001'], [MENU, {}, '2001']])
-    expect(page.find('worker-total')?.text()).toBe('1')
+    expect(page.find('worker-total')?.text()).toBe('4')
   })
 
   it('a refused first load is the tab\'s to handle as ever, the early project requests unused', async () => {
@@ -87,7 +87,7 @@ describe('launch requests of the Worker Info tab', () => {
     const page = await openPage('pages/workbench/workbench')
     expect(page.find('worker-total')?.text()).toBe('')
     await page.flush(3500)
-    expect(page.find('worker-total')?.text()).toBe('1')
+    expect(page.find('worker-total')?.text()).toBe('4')
     expect(fakeServer.requests(STATEMENT)).toHaveLength(2)
   })
 

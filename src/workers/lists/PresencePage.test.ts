@@ -83,7 +83,7 @@ describe('workers on site now', () => {
     expect(page.element().querySelectorAll('.presence__row')).toHaveLength(30)
     await page.reachBottom()
     await page.reachBottom()
-    expect(page.element().querySelectorAll('.presence__row')).toHaveLength(41)
+    expect(page.element().querySelectorAll('.presence__row')).toHaveLength(44)
     expect(fakeServer.requests('/proj/worker/findRealTimePresenceWorker').map((r) => r.body)).toEqual([
       { pageNo: 1, pageSize: 30 }, { pageNo: 2, pageSize: 30 }, { pageNo: 3, pageSize: 30 },
     ])

@@ -74,21 +74,21 @@ describe('worker list requests', () => {
     expect(names(page)).toEqual(['李四'])
     await search(page, '')
     expect(bodies().at(-1)).toMatchObject({ workerName: '', currentPage: 1 })
-    expect(names(page)).toEqual(['李四', '工人1', '工人2', '工人3'])
+    expect(names(page)).toEqual(['李四', '孙七', '周八', '王五', '工人1', '工人2', '工人3'])
   })
 })
 
 describe('worker list screen', () => {
   it('shows the header of the whole project without a company line', async () => {
     const page = await openList()
-    expect(page.find('header')?.text()).toContain('滨江花园二期人员登记信息(1)人')
+    expect(page.find('header')?.text()).toContain('滨江花园二期人员登记信息(4)人')
     expect(page.has('company')).toBe(false)
   })
 
   it('shows the company of a group', async () => {
     addWorkers(2)
     const page = await openList(302)
-    expect(page.find('header')?.text()).toContain('钢筋班人员登记信息(2)人')
+    expect(page.find('header')?.text()).toContain('钢筋班人员登记信息(3)人')
     expect(page.find('company')?.text()).toBe('所属劳务公司：深圳市建工劳务有限公司')
   })
 
@@ -113,10 +113,10 @@ describe('worker list paging', () => {
     expect(names(page)).toHaveLength(20)
     await page.reachBottom()
     await page.reachBottom()
-    expect(names(page)).toHaveLength(45)
+    expect(names(page)).toHaveLength(48)
     await page.reachBottom()
     expect(bodies().map((b) => (b as { currentPage: number }).currentPage)).toEqual([1, 2, 3, 4])
-    expect(names(page)).toHaveLength(45)
+    expect(names(page)).toHaveLength(48)
   })
 
   it('reloads from page 1 on return, keeping filter and search, and goes on with page 2', async () => {

@@ -79,9 +79,10 @@ describe('the server refuses a body that lacks what it requires', () => {
   ])('%s', async (_, spoil, message) => {
     const sent = body()
     spoil(sent)
+    const before = workers().length
     const answer = await saveWorker(sent, headers)
     expect(answer.data).toMatchObject({ retCode: '999999', message })
-    expect(workers()).toHaveLength(1)
+    expect(workers()).toHaveLength(before)
   })
 
   it('an update of a worker that is not in the project', async () => {

@@ -12,6 +12,24 @@ import type { WorkerForm } from '@/workers/record/types'
 import type { CaptureState } from '../types'
 import { resetCaptureFakes, useCaptureFakes, type CaptureFakes } from '../../../../tests/helpers/workers/capture'
 import { RECOGNITION_FAILED } from './useCapture'
+import { readLocalFile } from '@/core/canvas/localFile'
+
+// happy-dom decodes no picture: a test gives the album picture a size and sees what it is scaled to
+const decoding = vi.hoisted(() => ({
+  size: null as { width: number; height: number } | null,
+  scaledTo: [] as { width: number; height: number }[],
+  released: 0,
+}))
+vi.mock('@/core/canvas/scalePicture', () => ({
+  readPicture: async () => decoding.size && {
+    size: decoding.size,
+    scaled: async (to: { width: number; height: number }) => {
+      decoding.scaledTo.push(to)
+      return new File([new Uint8Array([0xff, 0xd8, 0xff])], 'scaled.jpg', { type: 'image/jpeg' })
+    },
+    release: () => { decoding.released += 1 },
+  },
+}))
 
 const FORM = 'pages/workbench/employment'
 const CARD = 'pages/workbench/cardInformation'
@@ -38,6 +56,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   resetCaptureFakes()
+  Object.assign(decoding, { size: null, scaledTo: [], released: 0 })
 })
 
 /** Opens a camera page over its openers, its preview started. */
@@ -343,5 +362,42 @@ describe('face page', () => {
     expect(page.currentRoute()).toBe(FACE)
     expect(capture(page).isLoading).toBe(false)
     expect(page.has('shutter')).toBe(true)
+  })
+})
+
+describe('album pictures', () => {
+  const cropperImg = (page: PageDriver) => page.state<{ img: string }>().img
+
+  it.each([
+    { route: FRONT, below: [FORM, CARD], size: { width: 1440, height: 1080 } },
+    { route: BACK, below: [FORM, CARD], size: { width: 1440, height: 1080 } },
+    { route: BANK, below: [FORM], size: { width: 1440, height: 1080 } },
+  ] as const)('$route crops a large album picture scaled to its preview frame', async ({ route, below, size }) => {
+    decoding.size = { width: 4000, height: 3000 }
+    const page = await openCamera(route, [...below])
+    await page.click('album')
+    expect(page.currentRoute()).toBe('pages/application/imageCropper')
+    expect(decoding.scaledTo).toEqual([size])
+    expect(readLocalFile(cropperImg(page))?.name).toBe('scaled.jpg')
+  })
+
+  it('the face page uploads the scaled picture for its cropper', async () => {
+    decoding.size = { width: 3000, height: 4000 }
+    const page = await openCamera(FACE, [FORM])
+    await page.click('album')
+    expect(decoding.scaledTo).toEqual([{ width: 720, height: 960 }])
+    expect(cropperImg(page)).toMatch(/^https?:\/\/.+scaled\.jpg$/)
+  })
+
+  it.each([
+    { name: 'a picture within the frame', size: { width: 1200, height: 900 }, released: 1 },
+    { name: 'a picture that cannot be decoded', size: null, released: 0 },
+  ])('$name goes to the cropper as chosen', async ({ size, released }) => {
+    decoding.size = size
+    const page = await openCamera(FRONT, [FORM, CARD])
+    await page.click('album')
+    expect(decoding.scaledTo).toEqual([])
+    expect(decoding.released).toBe(released)
+    expect(readLocalFile(cropperImg(page))?.name).toBe('album.jpg')
   })
 })

@@ -5,7 +5,8 @@
 import type { ComponentPublicInstance } from 'vue'
 import { appLog } from '@/core/log'
 import { onPageUnload } from '@/core/navigation'
-import { openCameraPreview, type CameraPreview, type PreviewOptions } from '@/core/platform/camera'
+import { openCameraPreview, previewSize, type CameraPreview, type PreviewOptions } from '@/core/platform/camera'
+import type { PictureSize } from '@/core/canvas/pictureSize'
 
 export const PREVIEW_START_MS = 100
 
@@ -37,10 +38,17 @@ export function useCameraPreview(options: PreviewOptions, source: string) {
 
   onPageUnload(release)
 
+  /** The size of the preview's frames: what it shows, or what it asks for before its first frame. */
+  function frameSize(): PictureSize {
+    if (bound?.videoWidth && bound.videoHeight) return { width: bound.videoWidth, height: bound.videoHeight }
+    return previewSize(options.quality)
+  }
+
   return {
     bindVideo,
     snapshot: (): Promise<File> => (preview ? preview.snapshot() : Promise.reject(new Error('preview not started'))),
     setTorch: (on: boolean): Promise<void> => (preview ? preview.setTorch(on) : Promise.reject(new Error('preview not started'))),
     release,
+    frameSize,
   }
 }

@@ -7,6 +7,7 @@ import { reactive } from 'vue'
 import { OK, identityHeaders, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
 import { uploadPicture } from '@/core/api/upload'
+import { readPicture } from '@/core/canvas/scalePicture'
 import { keepLocalFile, readLocalFile, releaseLocalFile } from '@/core/canvas/localFile'
 import { appLog } from '@/core/log'
 import { onBackPress, onPageUnload, useNavigation, usePageState } from '@/core/navigation'
@@ -15,6 +16,7 @@ import { pickPictures } from '@/core/platform/media'
 import { getPlatform } from '@/core/platform/system'
 import { readProjectInfo, readUserInfo } from '@/core/session'
 import type { CaptureState, CropHandOff } from '../types'
+import { albumScaleSize } from './albumScale'
 import { useCameraPreview } from './useCameraPreview'
 import { useMessageBar } from './useMessageBar'
 
@@ -107,10 +109,19 @@ export function useCapture<Extra extends object = object>(settings: CaptureSetti
     }
   }
 
+  /** The picture chosen, scaled down to the preview's frame size; as chosen where it cannot be. */
   async function albumPicture(): Promise<File | undefined> {
     replacePicture()
     const [file] = await pickPictures({ count: 1, source: 'album' })
-    return file
+    if (!file) return file
+    const picture = await readPicture(file)
+    const size = albumScaleSize(picture?.size ?? null, camera.frameSize())
+    if (!picture) return file
+    if (!size) {
+      picture.release()
+      return file
+    }
+    return (await picture.scaled(size)) ?? file
   }
 
   function openCropper(img: string, route: CropperRoute = settings.cropper()): void {
