@@ -56,7 +56,7 @@ describe('AI recognition alarms', () => {
     await pick(page, 'camera-filter', '大门口')
     expect(bodies().at(-1)).toEqual({ projId: '2001', currentPage: 1, pageSize: 10, taskId: null, aiVideoInfoId: 31 })
     expect(alarms(page).every((alarm) => alarm.textContent?.includes('大门口'))).toBe(true)
-    expect(page.find('camera-filter')!.classes()).toContain('recognize__filter--on')
+    expect(page.find('camera-filter')!.classes()).toContain('alarm-filters__chip--on')
     await pick(page, 'kind-filter', '明火')
     expect(bodies().at(-1)).toMatchObject({ currentPage: 1, taskId: 21, aiVideoInfoId: 31 })
     await pick(page, 'camera-filter', '全部')

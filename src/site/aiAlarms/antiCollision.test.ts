@@ -107,7 +107,7 @@ describe('anti-collision dashboard', () => {
     await page.flush()
     await pick(page, 'kind-filter', '人员闯入')
     expect(bodies().at(-1)).toEqual({ projId: '2001', safeType: '人员闯入', currentPage: 1, deviceId: null, pageSize: 10, beginTimeStr: '2024-05-17' })
-    expect(page.find('kind-filter')!.classes()).toContain('anti__filter--on')
+    expect(page.find('kind-filter')!.classes()).toContain('alarm-filters__chip--on')
     expect(alarms(page)).toHaveLength(7)
     await pick(page, 'device-filter', '装载机-02')
     expect(bodies().at(-1)).toMatchObject({ currentPage: 1, safeType: '人员闯入', deviceId: 502 })
