@@ -30,7 +30,7 @@ afterEach(async () => {
 const texts = (page: PageDriver, selector: string) => [...page.element().querySelectorAll(selector)].map((n) => n.textContent?.trim())
 const counts = (page: PageDriver) => texts(page, '[data-test="count-value"]')
 const greyed = (page: PageDriver) => ['previous', 'next'].map((button) => page.element().querySelector(`[data-test="${button}"]`)!.hasAttribute('disabled'))
-const dots = (page: PageDriver) => [...page.element().querySelectorAll('[data-test="video-dot"]')].map((dot) => dot.classList.contains('confined-space__dot--on'))
+const dots = (page: PageDriver) => [...page.element().querySelectorAll('[data-test="video-dot"]')].map((dot) => dot.classList.contains('device-swiper__dot--on'))
 const sevenHours = (now: Date) => Array.from({ length: 7 }, (_, at) => `${String((now.getHours() - 6 + at + 24) % 24).padStart(2, '0')}:00`)
 
 describe('confined-space dashboard', () => {
