@@ -6,6 +6,7 @@ import { writeProjectInfo, writeUserInfo } from '@/core/session'
 import { resetAudio, setAudio, type AudioPlayer, type VoiceRecorder } from '@/core/platform/audio'
 import { resetMedia, setMedia } from '@/core/platform/media'
 import { resetSystem, setSystem, type PlatformName } from '@/core/platform/system'
+import { httpError, malformed, refuse, transportFailure } from '@fake/overrides'
 import type { PageDriver } from '../kit'
 
 export const PROJECT = { proId: '2001', proName: '滨江花园二期' }
@@ -93,3 +94,11 @@ export async function holdToTalk(page: PageDriver, root: Element, ms: number, op
   button.dispatchEvent(pointer(options.end ?? 'pointerup', 100, 300 + (options.dy ?? 0)))
   await page.flush()
 }
+
+/** The ways a load can fail, each with the warning it shows. */
+export const failedLoads = (path: string) => [
+  ['a refusal', () => refuse(path, '无权查看设置'), '无权查看设置'],
+  ['an HTML 500', () => httpError(path), '服务器应答有误 (HTTP 500)'],
+  ['cut-off JSON', () => malformed(path), '服务器应答有误 (HTTP 200)'],
+  ['a dropped connection', () => transportFailure(path), '网络连接失败，请检查网络后重试'],
+] as const

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '../../../tests/kit'
-import { signIn } from '../../../tests/inspections/fixtures'
+import { failedLoads, signIn } from '../../../tests/inspections/fixtures'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply } from '@fake/overrides'
 import { inspectionStore } from '@fake/handlers/inspections'
 
 const SETTINGS = 'pages/vyApply/aiInspectionSettings'
@@ -76,10 +76,17 @@ describe('saving', () => {
     expect(saved()[0]).toEqual({ projId: '2001', id: 31, approvalSetting: '0', firstAuditor: 1001, firstInterval: 60, secondaryAuditor: '1003', secondaryInterval: 180 })
   })
 
-  it('no save after a failed load (it would wipe both levels)', async () => {
-    transportFailure('/safety/inspectionConfig/form')
+  it.each(failedLoads('/safety/inspectionConfig/form'))('after a load that met %s: a warning, the controls off, and no save wiping both levels', async (_, fail, warning) => {
+    fail()
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const page = await openPage(SETTINGS)
+    expect(page.toast()).toBe(warning)
+    expect(page.find('save')!.attributes('disabled')).toBeDefined()
+    expect(page.find('switch')!.classes()).toContain('van-switch--disabled')
+    expect(page.find('interval-1-60')!.attributes('disabled')).toBeDefined()
+    await page.click('reviewer-1')
+    expect(page.currentRoute()).toBe(SETTINGS)
     await page.click('save')
     expect(fakeServer.requests(SAVE)).toHaveLength(0)
   })

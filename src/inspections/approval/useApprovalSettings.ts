@@ -47,6 +47,7 @@ export function useApprovalSettings(toast: ReturnType<typeof useFeedback>['toast
       return config && typeof config === 'object' ? (config as SafetyInspectionConfig) : null
     },
     reloadAfter: 'success',
+    warn: (text) => toast.warn(text),
     onLoaded: (config) => {
       if (config) fill(config)
     },
@@ -70,7 +71,9 @@ export function useApprovalSettings(toast: ReturnType<typeof useFeedback>['toast
   const selTimeFun1 = (minutes: number) => { state.firstInterval = minutes }
   const selTimeFun2 = (minutes: number) => { state.secondaryInterval = minutes }
 
+  const failed = computed(() => settings.state.value === 'failed')
   function selReviewer(index: ReviewerLevel): void {
+    if (failed.value) return
     const safetyAuditPeople = index === 1 ? state.nameText1ID : state.nameText2ID
     void nav.open('/pages/vyApply/aiselectPlepeo', { data: { safetyAuditPeople, index } })
   }
@@ -94,5 +97,5 @@ export function useApprovalSettings(toast: ReturnType<typeof useFeedback>['toast
   const toApproveList = () => void nav.open('/pages/vyApply/aiApproveList')
   const canSave = computed(() => settings.state.value === 'loaded' && !settings.saving.value)
 
-  return { state, canSave, isMarked, selTimeFun1, selTimeFun2, selReviewer, saveSetting, toApproveList }
+  return { state, canSave, failed, isMarked, selTimeFun1, selTimeFun2, selReviewer, saveSetting, toApproveList }
 }

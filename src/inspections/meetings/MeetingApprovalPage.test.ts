@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '../../../tests/kit'
-import { signIn } from '../../../tests/inspections/fixtures'
+import { failedLoads, signIn } from '../../../tests/inspections/fixtures'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { refuse } from '@fake/overrides'
 import { meetingConfigs } from '@fake/handlers/meetings'
 
 const SETTINGS = 'pages/vyApply/meetApproval'
@@ -59,11 +59,21 @@ describe('the meeting approval settings', () => {
     expect(page.toast()).toBe('审批人无效')
   })
 
-  it('no save after a failed read', async () => {
-    transportFailure('/proj/morningMeeting/getConfig')
+  it.each(failedLoads('/proj/morningMeeting/getConfig'))('after a read that met %s: a warning, the controls off, and no save of blanks', async (_, fail, warning) => {
+    meetingConfigs()['2001'] = { id: 77, isApproval: '1', approvalUser: '1001', keywords: '高处' }
+    fail()
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const page = await openPage(SETTINGS)
+    expect(page.toast()).toBe(warning)
+    expect(page.find('save')!.attributes('disabled')).toBeDefined()
+    expect(page.find('switch')!.classes()).toContain('van-switch--disabled')
+    expect((page.find('keywords')!.element as HTMLInputElement).disabled).toBe(true)
+    await page.click('approver')
+    expect(page.currentRoute()).toBe(SETTINGS)
     await page.click('save')
     expect(fakeServer.requests('/proj/morningMeeting/addConfig')).toHaveLength(0)
+    expect(fakeServer.requests('/proj/morningMeeting/updateConfig')).toHaveLength(0)
+    expect(meetingConfigs()['2001']).toEqual({ id: 77, isApproval: '1', approvalUser: '1001', keywords: '高处' })
   })
 })

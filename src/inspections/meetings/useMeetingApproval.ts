@@ -31,6 +31,7 @@ export function useMeetingApproval(toast: ReturnType<typeof useFeedback>['toast'
     load: () => getConfig(projId, identityHeaders(user, project)),
     read: (result) => (result && typeof result === 'object' && !Array.isArray(result) ? (result as MeetingApprovalConfig) : null),
     reloadAfter: 'success',
+    warn: (text) => toast.warn(text),
     onLoaded: (config) => {
       if (!config) return
       Object.assign(state, {
@@ -43,7 +44,10 @@ export function useMeetingApproval(toast: ReturnType<typeof useFeedback>['toast'
   })
   onFirstRender(() => void settings.reload())
 
-  const selReviewer = () => void nav.open('/pages/workbench/pleaseSelectPerson', { data: { safetyAuditPeople: state.comText6ID } })
+  const failed = computed(() => settings.state.value === 'failed')
+  function selReviewer(): void {
+    if (!failed.value) void nav.open('/pages/workbench/pleaseSelectPerson', { data: { safetyAuditPeople: state.comText6ID } })
+  }
 
   async function saveSetting(): Promise<void> {
     const loaded = settings.record.value
@@ -58,5 +62,5 @@ export function useMeetingApproval(toast: ReturnType<typeof useFeedback>['toast'
   }
 
   const canSave = computed(() => settings.state.value === 'loaded' && !settings.saving.value)
-  return { state, canSave, selReviewer, saveSetting }
+  return { state, canSave, failed, selReviewer, saveSetting }
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '../../../tests/kit'
-import { signIn } from '../../../tests/inspections/fixtures'
+import { failedLoads, signIn } from '../../../tests/inspections/fixtures'
+import { pushPage } from '@/core/navigation/stack'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { refuse, reply, slow } from '@fake/overrides'
 import { inspectionStore } from '@fake/handlers/inspections'
 
 const SAFETY = 'pages/workbench/inspectionSettings' as const
@@ -46,14 +47,34 @@ describe('the review switch', () => {
     expect(page.currentRoute()).toBe(SAFETY)
   })
 
-  it('nor after a failed load', async () => {
-    transportFailure('/quality/projSettings/form')
+  it.each(failedLoads('/quality/projSettings/form'))('nor after a load that met %s: a warning, and both stay off', async (_, fail, warning) => {
+    inspectionStore().settings.quality['2001'] = { isAudit: '1', people: '1003', name: '王五' }
+    fail()
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
     const page = await openPage(QUALITY)
+    expect(page.toast()).toBe(warning)
+    expect(page.find('switch')!.classes()).toContain('van-switch--disabled')
+    expect(page.find('reviewer')!.attributes('disabled')).toBeDefined()
     await toggle(page)
     await page.click('reviewer')
     expect(saves('/quality/projSettings/save')).toHaveLength(0)
     expect(page.currentRoute()).toBe(QUALITY)
+    expect(inspectionStore().settings.quality['2001']).toEqual({ isAudit: '1', people: '1003', name: '王五' })
+  })
+
+  it('a failed load is asked again when the page comes back, and then the controls work', async () => {
+    refuse('/safety/projSettings/form', '系统繁忙')
+    const page = await openPage(SAFETY)
+    expect(page.find('switch')!.classes()).toContain('van-switch--disabled')
+    fakeServer.resetHandlers()
+    await pushPage('pages/mine/aboutUs')
+    await page.flush()
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(SAFETY)
+    expect(page.find('switch')!.classes()).not.toContain('van-switch--disabled')
+    await toggle(page)
+    expect(saves('/safety/projSettings/save')).toEqual([{ projId: '2001', isSafetyAudit: '2', safetyAuditPeople: '1001' }])
   })
 
   it('a refused toggle warns with the server\'s text and shows the server\'s state', async () => {

@@ -23,6 +23,7 @@ export function useReviewSettings(toast: ReturnType<typeof useFeedback>['toast']
     load: () => loadReviewSetting(variant, projId, identityHeaders(user, project)),
     read: (result) => readReviewSetting(variant.wire, result),
     reloadAfter: 'any',
+    warn: (text) => toast.warn(text),
   })
   onPageShow(() => void settings.reload())
 

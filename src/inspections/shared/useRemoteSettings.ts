@@ -1,13 +1,14 @@
 /**
- * Settings the server keeps: a page's saving controls work only once this load's reply came
- * (`loaded`, with a record or none); one save at a time; after a save the page reads the
+ * Settings the server keeps: a page's saving controls work only once this load was answered
+ * with a yes (`loaded`, with a record or none); any other outcome is `failed`, told to the
+ * user, and the controls stay off until the next load; one save at a time; after a save the page reads the
  * server's state again (after any reply, or only after a successful one: a refusal then keeps
  * the page's working copy).
  */
 import { ref, shallowRef } from 'vue'
 import { OK, type ApiResponse } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
-import { replyOf } from '@/core/api/reply'
+import { failureText, replyOf } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 
 export type SettingsState = 'loading' | 'loaded' | 'failed'
@@ -18,11 +19,13 @@ export interface RemoteSettingsOptions<T> {
   /** the record of a load reply's `result`, or null when it holds none */
   read: (result: unknown) => T | null
   reloadAfter: 'any' | 'success'
+  /** tells the user why the load failed */
+  warn: (text: string) => void
   /** runs with each load's record, for a page that keeps a working copy */
   onLoaded?: (record: T | null) => void
 }
 
-export function useRemoteSettings<T>({ source, load, read, reloadAfter, onLoaded }: RemoteSettingsOptions<T>) {
+export function useRemoteSettings<T>({ source, load, read, reloadAfter, warn, onLoaded }: RemoteSettingsOptions<T>) {
   const state = ref<SettingsState>('loading')
   const record = shallowRef<T | null>(null)
   const saving = ref(false)
@@ -34,6 +37,12 @@ export function useRemoteSettings<T>({ source, load, read, reloadAfter, onLoaded
     try {
       const reply = replyOf(await load())
       if (!isCurrent()) return
+      if (reply.retCode !== OK) {
+        appLog('log', source, 'settings load refused', reply.retCode, reply.message)
+        state.value = 'failed'
+        warn(reply.message)
+        return
+      }
       record.value = read(reply.result)
       state.value = 'loaded'
       onLoaded?.(record.value)
@@ -41,6 +50,7 @@ export function useRemoteSettings<T>({ source, load, read, reloadAfter, onLoaded
       if (!isCurrent()) return
       appLog('error', source, 'settings load failed', error)
       state.value = 'failed'
+      warn(failureText(error))
     }
   }
 
