@@ -10,6 +10,7 @@ import { topPage } from '@/core/navigation/stack'
 import { signIn, textPage } from '../../../tests/helpers/workers/session'
 import { usePageForTest } from '../../../tests/kit'
 import { swipeLeft } from '../../../tests/site/swipe'
+import { deviceFailures, failFor } from '../../../tests/site/deviceFailures'
 import { curingCurves, gaugeBars } from './gauge'
 
 vi.mock('@/core/charts/ChartCanvas.vue', () => import('../../../tests/site/chartCanvas'))
@@ -90,7 +91,7 @@ describe('curing-room monitor', () => {
     expect(fakeServer.requests(DETAILS).at(-1)!.body).toEqual({ id: 702 })
     await page.flush(500)
     expect(page.element().querySelector('.load-popup')).toBeNull()
-    expect(page.element().querySelector('[data-test="device-name"]')!.textContent).toBe('1号养护室(北区)')
+    expect(page.element().querySelector('[data-test="device-name"]')!.textContent).toBe('')
     await page.flush(1500)
     expect(page.element().querySelector('[data-test="device-name"]')!.textContent).toBe('2号养护室(南区)')
   })
@@ -104,7 +105,24 @@ describe('curing-room monitor', () => {
     await swipeLeft(page.element())
     await page.flush(2000)
     expect(page.element().querySelector('[data-test="device-name"]')!.textContent).toBe('2号养护室(南区)')
-    expect(canvasDraws).toHaveLength(2)
+    // the swipe's empty charts, then the second device's
+    expect(canvasDraws.map((draw) => draw.data.categories.length)).toEqual([0, 0, 8, 8])
+  })
+
+  it.each(deviceFailures)('a swipe to a device whose reply is %s clears the last one\'s name, readings, bar and charts', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    failFor(DETAILS, 'id', 702, answer)
+    const page = await openPage(MONITOR)
+    expect(page.find('temperature')!.text()).toBe('温度 25°C')
+    await swipeLeft(page.element())
+    await page.flush(600)
+    expect(fakeServer.requests(DETAILS).at(-1)!.body).toEqual({ id: 702 })
+    expect([...page.element().querySelectorAll('[data-test="device-name"]')].map((n) => n.textContent)).toEqual(['', ''])
+    expect(page.find('temperature')!.text()).toBe('温度 °C')
+    expect(page.find('humidity')!.text()).toBe('湿度 %')
+    expect([bar(page, 'temperature'), bar(page, 'humidity')]).toEqual([0, 0])
+    expect(canvasDraws.slice(-2).map((draw) => [draw.data.categories, draw.data.series[0].data])).toEqual([[[], []], [[], []]])
   })
 
   it.each([

@@ -56,6 +56,10 @@ export function useCuringRoom(drawCurves: (curves: ReturnType<typeof curingCurve
     clearTimeout(overlayTimer)
     overlayTimer = setTimeout(() => (state.isLoading = false), SWIPE_OVERLAY_MS)
     state.current = index
+    // the new device's slide shows none of the last one's readings
+    state.detailsObj = null
+    applyGauge()
+    drawCurves(curingCurves([]))
     void loadDevice(index)
   }
   if (getCurrentScope()) onScopeDispose(() => clearTimeout(overlayTimer))

@@ -7,6 +7,7 @@ import { reply, transportFailure } from '@fake/overrides'
 import { signIn } from '../../../tests/helpers/workers/session'
 import { swipeLeft, swipeRight } from '../../../tests/site/swipe'
 import { scrollTo } from '../../../tests/site/scroll'
+import { deviceFailures, failFor } from '../../../tests/site/deviceFailures'
 
 const TOWER = 'pages/application/TOWER'
 const LIFTER = 'pages/application/LIFTER'
@@ -73,18 +74,36 @@ describe('tower crane dashboard', () => {
     const page = await openPage(TOWER)
     expect(page.element().querySelectorAll('[data-test="slide"], [data-test="dot"]')).toHaveLength(0)
     expect(page.find('device-name')!.text()).toBe('')
+    expect(page.element().querySelectorAll('[data-test="realtime"] dd')).toHaveLength(0)
     expect(fakeServer.requests(TOWER_INFO)).toHaveLength(0)
     expect(fakeServer.requests(TOWER_ALARMS)).toHaveLength(0)
   })
 
-  it('a swipe empties the alarms, waits 500 ms, then loads the second crane; the card keeps its values till then', async () => {
+  it.each(deviceFailures)('a swipe to a crane whose reply is %s shows the fallbacks, not the last crane\'s values', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    failFor(TOWER_INFO, 'devsn', 'TC-0002', answer)
+    const page = await openPage(TOWER)
+    expect(page.find('device-name')!.text()).toBe('1号塔吊')
+    await swipeLeft(page.element())
+    await page.flush(600)
+    expect(bodies(TOWER_INFO).at(-1)).toEqual({ devsn: 'TC-0002' })
+    expect(page.find('device-name')!.text()).toBe('')
+    expect([value(page, 'weight'), value(page, 'height'), value(page, 'momper'), value(page, 'scope'), value(page, 'ws'), value(page, 'oblique'), value(page, 'time')])
+      .toEqual(['0吨', '0米', '0度', '0米', '0米/秒', '0度', '0'])
+    expect(page.find('cable')!.attributes('data-length')).toBe('0')
+    expect(page.find('angle')!.text()).toBe('0°')
+  })
+
+  it('a swipe empties the alarms and the card, waits 500 ms, then loads the second crane', async () => {
     vi.useFakeTimers()
     const page = await openPage(TOWER)
     await swipeLeft(page.element())
     expect(alarms(page)).toBe(0)
     await page.flush(499)
     expect(fakeServer.requests(TOWER_INFO)).toHaveLength(1)
-    expect(page.find('device-name')!.text()).toBe('1号塔吊')
+    expect(page.find('device-name')!.text()).toBe('')
+    expect([value(page, 'weight'), value(page, 'time')]).toEqual(['0吨', '0'])
     await page.flush(1)
     expect(bodies(TOWER_INFO).at(-1)).toEqual({ devsn: 'TC-0002' })
     expect(bodies(TOWER_ALARMS).at(-1)).toEqual({ devsn: 'TC-0002', currentPage: 1, pageSize: 10 })
@@ -195,6 +214,22 @@ describe('hoist dashboard', () => {
     await page.flush(1000)
     // target of 300: 162; the first climb would have gone on to 512
     expect(cage(page)).toBe(162)
+  })
+
+  it.each(deviceFailures)('a swipe to a hoist whose reply is %s shows the fallbacks', async (_, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    reply(DEVICES, { lifterInfo: { lifterList: ['SC-0001', 'SC-0002'] } })
+    reply(LIFTER_INFO, { name: '1号升降机', devsn: 'SC-0001', driver: '王师傅', height: 36, weight: 0.8, speed: 0.5, fdoor: 0, bdoor: 0, localetime: '2024-05-07 09:05:00' })
+    failFor(LIFTER_INFO, 'devsn', 'SC-0002', answer)
+    const page = await openPage(LIFTER)
+    expect(page.find('device-name')!.text()).toBe('1号升降机(SC-0001)')
+    await swipeLeft(page.element())
+    await page.flush(50)
+    expect(bodies(LIFTER_INFO).at(-1)).toEqual({ devsn: 'SC-0002' })
+    expect(page.find('device-name')!.text()).toBe('')
+    expect([value(page, 'driver'), value(page, 'height'), value(page, 'weight'), value(page, 'speed'), value(page, 'fdoor'), value(page, 'bdoor'), value(page, 'time')])
+      .toEqual(['无', '0米', '0吨', '0米/秒', '无', '无', '无'])
   })
 
   it('leaving the page stops a running climb', async () => {

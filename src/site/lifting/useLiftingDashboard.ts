@@ -67,9 +67,10 @@ export function useLiftingDashboard<Realtime extends object, Alarm extends objec
     waiting = undefined
   }
 
-  /** A swipe: the alarms of the new device from page 1; the card keeps the last values until its reply. */
+  /** A swipe: the new device's card from its fallbacks and its alarms from page 1. */
   function change(index: number): void {
     current.value = index
+    record.value = null
     alarms.clear()
     // a reply still out for the earlier device is not shown under this one
     realtimeTurns.begin()
