@@ -7,7 +7,9 @@ import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { textPage } from '../../../tests/helpers/workers/session'
 import { topPage } from '@/core/navigation/stack'
 import { drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
-import { columnTexts, isShown, pickColumn, pickDateTime } from '../../../tests/helpers/permits/drive'
+import { columnTexts, isShown, pickColumn, pickDateTime, popupOf } from '../../../tests/helpers/permits/drive'
+import { delay, http } from 'msw'
+import { anyHostPath } from '@fake/paths'
 import AddNewPermisPage from './AddNewPermisPage.vue'
 
 const FORM = 'pages/hkApply/addNewPermis'
@@ -65,6 +67,39 @@ describe('approvers', () => {
     await page.click('plumber1')
     expect(fakeServer.requests('/proj/hazardousoperations/getProjMemberList')[0].query).toEqual({ projId: '2001', position: '1' })
     expect(columnTexts(page, 'column-popup')).toEqual([['陈东主']])
+  })
+
+  it.each([
+    ['使用密閉空間許可證', 'plumber1', '指定东主代表'],
+    ['使用密閉空間許可證', 'proprietor1', '指定管工代表'],
+    ['使用竹棚工作許可證', 'proprietor2', '指定管工审批'],
+  ] as const)('%s: the %s row takes no typing, and its picker is titled %j', async (kind, row, title) => {
+    const page = await openPage(FORM)
+    await chooseKind(page, kind)
+    expect(page.find(row)!.element.querySelector('input')!.readOnly).toBe(true)
+    await page.click(row)
+    expect(isShown(page, 'column-popup')).toBe(true)
+    expect(popupOf(page, 'column-popup').querySelector('.van-picker__title')?.textContent).toBe(title)
+  })
+
+  it('a member list that comes after another row\'s picker opened is dropped; the open picker fills its own row', async () => {
+    vi.useFakeTimers()
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    fakeServer.use(http.get(anyHostPath('/proj/hazardousoperations/getProjMemberList'), async ({ request }) => {
+      if (new URL(request.url).searchParams.get('position') === '1') await delay(2500)
+    }))
+    const page = await openPage(FORM, { below: [{ route: HUB }] })
+    await chooseKind(page, '使用密閉空間許可證')
+    await page.click('plumber1')
+    await page.click('proprietor1')
+    expect(columnTexts(page, 'column-popup')).toEqual([['黄管工']])
+    await page.flush(2500)
+    expect(fakeServer.requests('/proj/hazardousoperations/getProjMemberList').map((r) => r.query.position)).toEqual(['1', '2'])
+    expect(popupOf(page, 'column-popup').querySelector('.van-picker__title')?.textContent).toBe('指定管工代表')
+    expect(columnTexts(page, 'column-popup')).toEqual([['黄管工']])
+    expect(log).toHaveBeenCalledWith(`[${FORM}]`, expect.stringContaining('dropped'), 'plumber1')
+    await pickColumn(page, 'column-popup', '黄管工')
+    expect([value(page, 'plumber1'), value(page, 'proprietor1')]).toEqual(['', '黄管工'])
   })
 
   it('a project without members warns and opens nothing', async () => {
