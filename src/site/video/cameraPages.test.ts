@@ -4,6 +4,8 @@ import { installSpyPlayer } from '../../../tests/site/video'
 import { scrollTo } from '../../../tests/site/scroll'
 import { signIn } from '../../../tests/helpers/workers/session'
 import { fakeServer } from '@fake/node'
+import { delay, http, HttpResponse } from 'msw'
+import { anyHostPath } from '@fake/paths'
 import { httpError, reply, slow, transportFailure } from '@fake/overrides'
 import { issuedToken, seededCameras } from '@fake/handlers/video'
 import { config } from '@/core/config'
@@ -202,7 +204,50 @@ describe('camera detail: the cloud clip', () => {
   })
 
   it.each([
-    ['no task id', () => reply(RECORD, null), 0],
+    ['a refusal', () => fakeServer.use(http.post(anyHostPath(RECORD), () => HttpResponse.json({ code: '10002', msg: 'accessToken过期', data: null })))],
+    ['a reply without a task id', () => reply(RECORD, null)],
+    ['an HTML 500', () => httpError(RECORD)],
+    ['a dropped connection', () => transportFailure(RECORD)],
+  ])('a start answered with %s says "保存失败" at once and counts nothing', async (_, fault) => {
+    fault()
+    const page = await openDetail()
+    await page.click('record')
+    expect(page.toast()).toBe('保存失败')
+    expect(counter(page)).toBeUndefined()
+    expect(page.state().recordingSta).toBe(false)
+    await page.flush(16_000)
+    expect(fakeServer.requests(FILES)).toHaveLength(0)
+    expect(saved).toHaveLength(0)
+    await page.click('record')
+    expect(fakeServer.requests(RECORD)).toHaveLength(2)
+  })
+
+  it('a start answered after its clip is over is dropped and logged; the next clip keeps its own task', async () => {
+    const late = `task-${ONLINE.deviceSerial}-late`
+    let starts = 0
+    fakeServer.use(http.post(anyHostPath(RECORD), async () => {
+      starts += 1
+      if (starts > 1) return
+      await delay(20_000)
+      return HttpResponse.json({ code: '200', msg: '', data: { taskId: late } })
+    }))
+    const page = await openDetail()
+    await page.click('record')
+    await page.flush(16_000)
+    expect(page.toast()).toBe('保存失败')
+    await page.click('record')
+    await page.flush(0)
+    expect(page.state().taskId).toBe(`task-${ONLINE.deviceSerial}`)
+    await page.flush(4000)
+    expect(page.state().taskId).toBe(`task-${ONLINE.deviceSerial}`)
+    expect(consoleText()).toContain(`clip start reply dropped: its recording is over","${late}`)
+    await page.flush(12_000)
+    expect(fakeServer.requests(FILES).map((r) => r.query.taskId)).toEqual([`task-${ONLINE.deviceSerial}`])
+    expect(saved.map((s) => s.name)).toEqual([`${ONLINE.deviceSerial}-task-${ONLINE.deviceSerial}.mp4`])
+    expect(page.toast()).toBe('保存到相册成功')
+  })
+
+  it.each([
     ['a failed files request', () => transportFailure(FILES), 1],
     ['no file ready', () => reply(FILES, null), 1],
     ['a failed download', () => httpError('/files/clip/:name', 404), 1],

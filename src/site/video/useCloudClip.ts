@@ -24,19 +24,25 @@ const dataOf = (body: unknown): unknown => (isRecord(body) ? body.data : undefin
 
 /**
  * The 15-second cloud clip: started on the platform, counted a second at a time, and fetched into
- * the album on the 16th tick. The counter belongs to the page that started it and runs on after
- * the page is left, so the clip still reaches the album; its toasts go with the page.
+ * the album on the 16th tick. A start the platform refuses or that fails ends the recording at
+ * once. The counter belongs to the page that started it and runs on after the page is left, so
+ * the clip still reaches the album; its toasts go with the page.
  */
 export function useCloudClip(options: { source: string; state: ClipState; camera: () => ClipCamera; toast: ClipToast }) {
   const { source, state, toast } = options
 
-  async function startClip(camera: ClipCamera): Promise<void> {
+  // the recording now counting; a start reply for any other is dropped
+  let current: object | null = null
+
+  /** The clip's task on the platform, or null when the start was refused or failed. */
+  async function startClip(camera: ClipCamera): Promise<string | null> {
     try {
       const data = dataOf((await recordSave(camera)).data)
       const taskId = isRecord(data) ? data.taskId : undefined
-      if (typeof taskId === 'string' && taskId !== '') state.taskId = taskId
+      return typeof taskId === 'string' && taskId !== '' ? taskId : null
     } catch (error) {
       appLog('error', source, error)
+      return null
     }
   }
 
@@ -80,18 +86,33 @@ export function useCloudClip(options: { source: string; state: ClipState; camera
   function videoRecording(): void {
     if (state.recordingSta && state.recordingTime <= RECORD_SECONDS) return toast.notice('录制中，请勿退出')
     const camera = options.camera()
+    const recording = {}
+    current = recording
     state.recordingSta = true
     state.recordingTime = 0
     state.taskId = ''
     toast.notice(`开始录制 总共${RECORD_SECONDS}s`)
-    void startClip(camera)
     const counter = setInterval(() => {
       state.recordingTime += 1
       if (state.recordingTime <= RECORD_SECONDS) return
-      state.recordingSta = false
-      clearInterval(counter)
+      stop()
       void fetchClip(camera)
     }, 1000)
+    const stop = () => {
+      clearInterval(counter)
+      state.recordingSta = false
+      if (current === recording) current = null
+    }
+    void startClip(camera).then((taskId) => {
+      if (current !== recording) return appLog('log', source, 'clip start reply dropped: its recording is over', taskId)
+      if (taskId !== null) {
+        state.taskId = taskId
+        return
+      }
+      stop()
+      state.recordingTime = 0
+      toast.warn('保存失败')
+    })
   }
 
   return { videoRecording }
