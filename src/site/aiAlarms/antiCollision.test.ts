@@ -3,7 +3,7 @@ import { delay, http } from 'msw'
 import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { anyHostPath } from '@fake/paths'
-import { reply, transportFailure } from '@fake/overrides'
+import { httpError, malformed, refuse, reply, transportFailure } from '@fake/overrides'
 import { switchLanguage } from '@/core/i18n'
 import { readRouteData } from '@/core/navigation'
 import { topPage } from '@/core/navigation/stack'
@@ -83,15 +83,25 @@ describe('anti-collision dashboard', () => {
     expect(log).toHaveBeenCalledWith(`[${DASHBOARD}]`, expect.anything())
   })
 
-  it('a null week draws seven zero days ending today; a failed week draws nothing', async () => {
+  it('a null week draws seven zero days ending today', async () => {
     reply(WEEK, null)
     await openPage(DASHBOARD)
     expect(canvasDraws.at(-1)!.data.series[0].data).toEqual([0, 0, 0, 0, 0, 0, 0])
     expect(canvasDraws.at(-1)!.data.categories).toEqual(['11日', '12日', '13日', '14日', '15日', '16日', '17日'])
+  })
+
+  it.each([
+    ['a refusal', () => refuse(WEEK, '系统繁忙')],
+    ['an HTML 500', () => httpError(WEEK)],
+    ['cut-off JSON', () => malformed(WEEK)],
+    ['a dropped connection', () => transportFailure(WEEK)],
+    ['a result that is no list', () => reply(WEEK, { list: [] })],
+  ])('a week answered with %s draws no chart, not a quiet week', async (_, fault) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    clearCanvasDraws()
-    transportFailure(WEEK)
-    await openPage(DASHBOARD)
+    fault()
+    const page = await openPage(DASHBOARD)
+    expect(busy(page)).toBe(false)
+    expect(alarms(page)).toHaveLength(10)
     expect(canvasDraws).toHaveLength(0)
   })
 

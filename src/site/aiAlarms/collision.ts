@@ -37,14 +37,19 @@ export interface WeekCurve {
   counts: number[]
 }
 
-/** The chart's categories ("7日", "7th") and counts; a null reply gives the quiet week ending today. */
-export function weekCurve(result: readonly CollisionDayCount[] | null | undefined, today: Date): WeekCurve {
-  const days = Array.isArray(result) ? result : quietWeek(today)
+/**
+ * The chart's categories ("7日", "7th") and counts: the days of a list, the quiet week ending
+ * today for a null `result`, and no chart (null) for anything else.
+ */
+export function weekCurve(result: unknown, today: Date): WeekCurve | null {
+  const days: unknown[] | null = Array.isArray(result) ? result : result === null ? quietWeek(today) : null
+  if (days === null) return null
   const suffix = lookupText('common.10')
+  const entries = days.map((day) => (typeof day === 'object' && day !== null ? (day as Partial<CollisionDayCount>) : {}))
   return {
-    categories: days.map((day) => `${dayOfMonth(day?.dates)}${suffix}`),
-    counts: days.map((day) => {
-      const count = Number(day?.count)
+    categories: entries.map((day) => `${dayOfMonth(day.dates)}${suffix}`),
+    counts: entries.map((day) => {
+      const count = Number(day.count)
       return Number.isFinite(count) ? count : 0
     }),
   }

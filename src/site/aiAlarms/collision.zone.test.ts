@@ -21,6 +21,19 @@ describe('the quiet week (a null seven-day reply) by the local calendar', () => 
   })
 })
 
+describe('what makes a week', () => {
+  it.each([
+    ['a list', [{ dates: '2024-05-07', count: 3 }], { categories: ['7日'], counts: [3] }],
+    ['an empty list', [], { categories: [], counts: [] }],
+    ['entries that are no record or have no count', [null, { dates: '2024-05-08', count: 'x' }], { categories: ['日', '8日'], counts: [0, 0] }],
+    ['no result', undefined, null],
+    ['a record', { list: [] }, null],
+    ['a text', '[]', null],
+  ])('%s', (_, result, curve) => {
+    expect(weekCurve(result, new Date(2024, 2, 2))).toEqual(curve)
+  })
+})
+
 describe('day of month of a date text', () => {
   it.each([
     ['2024-05-07', '7'],
