@@ -84,6 +84,31 @@ describe('status counts', () => {
     expect(page.find('level-counts')?.text()).toBe('12')
   })
 
+  it.each([
+    ['no status list', { dataCount: 6 }],
+    ['a null status list', { dataCount: 6, safetyList: null }],
+    ['a status list that is no list', { dataCount: 6, safetyList: { status: '1', count: 3 } }],
+  ])('a counts reply with %s leaves the tiles blank, not 0', async (_, result) => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    reply('/safety/safetyDanger/realHome', result)
+    const page = await openPage(HOME.safety)
+    expect(tileCounts(page)).toEqual(['', '', '', ''])
+    expect(page.find('total')?.text()).toBe('检查记录：6')
+    expect(log).toHaveBeenCalledWith(`[${HOME.safety}]`, 'counts reply without a status list')
+  })
+
+  it('a pull whose reply has no status list keeps the counts shown', async () => {
+    const page = await openPage(HOME.safety)
+    const shown = tileCounts(page)
+    expect(shown.every((count) => /^\d+$/.test(count ?? ''))).toBe(true)
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    reply('/safety/safetyDanger/realHome', { dataCount: 6 })
+    await page.pullDown()
+    await page.flush(800)
+    expect(fakeServer.requests('/safety/safetyDanger/realHome')).toHaveLength(2)
+    expect(tileCounts(page)).toEqual(shown)
+  })
+
   it('a lost counts request leaves the tiles blank and shows no toast', async () => {
     transportFailure('/safety/safetyDanger/realHome')
     vi.spyOn(console, 'error').mockImplementation(() => {})

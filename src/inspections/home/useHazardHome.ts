@@ -40,7 +40,10 @@ export function useHazardHome(drawBars: (fractions: number[]) => void) {
       const result = replyOf(await hazardCounts(variant, project?.proId ?? '', identityHeaders(user, project))).result
       if (!result || typeof result !== 'object') return appLog('error', nav.route, 'counts reply without result')
       state.dataCount = (result.dataCount as number | string | undefined) ?? ''
-      state.statusCounts = fillStatusCounts(result[home.statusListKey])
+      const statuses: unknown = result[home.statusListKey]
+      // without a status list the tiles keep what they showed: blank is not zero
+      if (Array.isArray(statuses)) state.statusCounts = fillStatusCounts(statuses)
+      else appLog('error', nav.route, 'counts reply without a status list')
       state.levelList = Array.isArray(result.levelList) ? (result.levelList as { count?: number | string }[]) : null
       state.checkItems = checkItemRows(result[home.checkItemListKey])
     } catch (error) {
