@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/core/config'
 import { resetDownloader, setDownloader } from '@/core/platform/http'
 import { isWebAddress } from '@/workers/home/webAddress'
-import { isRemote, saveBody, storedPictures, uploadImageFile } from './api'
+import { fileNameOf, isRemote, saveBody, storedPictures, uploadImageFile } from './api'
 import { signIn } from '../../../tests/helpers/workers/session'
 import { identityHeaders } from '@/core/api/client'
 
@@ -74,6 +74,19 @@ describe('uploading a picture of the form', () => {
       expect(uploaded.filePath).toMatch(/\/files\/usr\//)
       expect(uploaded.filename).toBe(uploaded.filePath.slice(uploaded.filePath.lastIndexOf('/') + 1))
     }
+    expect(remote.filename).toMatch(/^\d+-tool-1\.svg$/)
+    expect(local.filename).toMatch(/^\d+-a\.jpg$/)
+  })
+
+  it.each([
+    ['https://www.halvane.example/qsx/files/device/tool-1.svg', 'tool-1.svg'],
+    ['https://www.halvane.example/files/a/photo.JPG?v=2#top', 'photo.JPG'],
+    ['https://www.halvane.example/files/%E5%90%8A%E8%A3%85.png', '吊装.png'],
+    ['https://www.halvane.example/files/100%.png', '100%.png'],
+    ['https://www.halvane.example/files/', 'picture'],
+    ['https://www.halvane.example', 'picture'],
+  ])('a picture from %s goes up again as %j', (address, name) => {
+    expect(fileNameOf(address)).toBe(name)
   })
 
   it.each([

@@ -56,6 +56,22 @@ export type PictureSource = string | Blob
 /** A stored picture's address: its text begins with "http://" or "https://", in lower case. */
 export const isRemote = (source: PictureSource): source is string => typeof source === 'string' && /^https?:\/\//.test(source)
 
+/** The last part of an address's path, decoded ("…/tool-1.svg?v=2" gives "tool-1.svg"); "picture" when it has none. */
+export function fileNameOf(address: string): string {
+  let path: string
+  try {
+    path = new URL(address).pathname
+  } catch {
+    return 'picture'
+  }
+  const last = path.slice(path.lastIndexOf('/') + 1)
+  try {
+    return decodeURIComponent(last) || 'picture'
+  } catch {
+    return last
+  }
+}
+
 export interface UploadedPicture {
   filePath: string
   filename: string
@@ -70,7 +86,7 @@ export async function uploadImageFile(source: PictureSource, user: Pick<UserInfo
   if (isRemote(source)) {
     const downloaded = await downloadFile(source)
     if (downloaded.status < 200 || downloaded.status >= 300) throw new Error(`download answered ${downloaded.status}`)
-    file = downloaded.file
+    file = new File([downloaded.file], fileNameOf(source), { type: downloaded.file.type })
   } else if (typeof source === 'string') {
     throw new Error('not a picture file')
   } else {
