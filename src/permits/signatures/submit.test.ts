@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeServer } from '@fake/node'
-import { refuse, transportFailure } from '@fake/overrides'
+import { httpError, refuse, transportFailure } from '@fake/overrides'
 import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { apiPost, identityHeaders } from '@/core/api/client'
 import { readProjectInfo, readUserInfo } from '@/core/session'
@@ -77,7 +77,9 @@ describe('sending a form with drawn signatures', () => {
     ['a refusal without text', () => refuse(STEP, ''), '请求未成功 (999999)', 2],
     ['a lost request', () => transportFailure(STEP), '提交失败，请重试', 2],
     ['a failed upload', () => transportFailure(UPLOAD), '上传失败', 0],
-    ['a refused upload', () => refuse(UPLOAD, '文件过大'), '上传失败', 0],
+    ['a refused upload', () => refuse(UPLOAD, '文件过大'), '文件过大', 0],
+    ['a refused upload without text', () => refuse(UPLOAD, ''), '请求未成功 (999999)', 0],
+    ['an upload answered with an HTML 500', () => httpError(UPLOAD), '上传失败', 0],
     ['a failed album save', () => setAlbum({ saveFile: async () => { throw new Error('denied') } }), '上传失败', 0],
   ])('%s warns, clears busy and resolves null', async (_, arrange, warning, sends) => {
     arrange()
@@ -100,6 +102,37 @@ describe('sending a form with drawn signatures', () => {
     expect(fakeServer.requests(UPLOAD)).toHaveLength(2)
     expect(events.filter((e) => e.startsWith('album'))).toHaveLength(2)
     expect(fakeServer.requests(STEP)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a refused upload', () => refuse(UPLOAD, '文件过大')],
+    ['a lost upload', () => transportFailure(UPLOAD)],
+  ])('after %s, each retry uploads again but keeps one album copy per drawing', async (_, fault) => {
+    const { submit, send } = submitter()
+    const paths = [await drawnSignature('a.png'), await drawnSignature('b.png')]
+    fault()
+    expect(await submit(paths, send)).toBeNull()
+    expect(await submit(paths, send)).toBeNull()
+    fakeServer.resetHandlers()
+    expect((await submit(paths, send))?.retCode).toBe('000000')
+    expect(fakeServer.requests(UPLOAD)).toHaveLength(6)
+    expect(events).toEqual(['album a.png', 'album b.png', 'send 2'])
+  })
+
+  it('a drawing whose album save failed is saved again on the retry', async () => {
+    let refusals = 1
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    setAlbum({ saveFile: async (_, name) => {
+      if (name === 'a.png' && refusals-- > 0) throw new Error('denied')
+      events.push(`album ${name}`)
+    } })
+    const { submit, send } = submitter()
+    const paths = [await drawnSignature('a.png'), await drawnSignature('b.png')]
+    expect(await submit(paths, send)).toBeNull()
+    expect(fakeServer.requests(UPLOAD)).toHaveLength(1)
+    expect((await submit(paths, send))?.retCode).toBe('000000')
+    expect(events).toEqual(['album b.png', 'album a.png', 'send 2'])
+    expect(fakeServer.requests(UPLOAD)).toHaveLength(2)
   })
 
   it('a second tap while one is out sends nothing more', async () => {

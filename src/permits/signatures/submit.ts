@@ -20,20 +20,27 @@ export const SUBMIT_FAILED = '提交失败，请重试'
 /**
  * Sends a form that carries drawn signatures: its signatures uploaded side by side, then the
  * request with their addresses. One submission at a time; an uploaded signature is remembered by
- * its path, so a retry after a refusal saves and uploads nothing twice. Resolves with the server's
- * yes, or null after a warning (or when a submission is already out).
+ * its path, so a retry after a refusal saves and uploads nothing twice, and a drawing already in
+ * the album is not saved there again when its upload is retried. Resolves with the server's yes,
+ * or null after a warning (or when a submission is already out).
  */
 export function createSignedSubmit({ user, project, setBusy, warn, source }: SignedSubmitOptions) {
   const uploaded = new Map<string, string>()
+  const inAlbum = new Set<string>()
   let inFlight = false
 
-  async function addressOf(path: string): Promise<string | null> {
+  /** The signature's address, or the words of its failure. */
+  async function addressOf(path: string): Promise<{ url?: string; failure?: string }> {
     const known = uploaded.get(path)
-    if (known !== undefined) return known
-    const upload = await uploadSignature(path, user, project)
-    if (!upload.ok) return null
+    if (known !== undefined) return { url: known }
+    const upload = await uploadSignature(path, user, project, inAlbum.has(path))
+    if (!upload.ok) {
+      if (upload.inAlbum) inAlbum.add(path)
+      return { failure: upload.refusal ?? UPLOAD_FAILED }
+    }
+    inAlbum.add(path)
     uploaded.set(path, upload.url)
-    return upload.url
+    return { url: upload.url }
   }
 
   return async function submitSigned(
@@ -44,12 +51,13 @@ export function createSignedSubmit({ user, project, setBusy, warn, source }: Sig
     inFlight = true
     setBusy(true)
     try {
-      const addresses = await Promise.all(paths.map(addressOf))
-      if (addresses.some((address) => address === null)) {
-        warn(UPLOAD_FAILED)
+      const outcomes = await Promise.all(paths.map(addressOf))
+      const failure = outcomes.find((outcome) => outcome.failure !== undefined)?.failure
+      if (failure !== undefined) {
+        warn(failure)
         return null
       }
-      const reply = replyOf(await send(addresses as string[]))
+      const reply = replyOf(await send(outcomes.map((outcome) => outcome.url ?? '')))
       if (reply.retCode === OK) return reply
       warn(reply.message || SUBMIT_FAILED)
       return null
