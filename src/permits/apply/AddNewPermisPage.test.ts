@@ -158,6 +158,20 @@ describe('the gas test report', () => {
     expect(form(page).confined.aAirValue1).toBe('20.5')
   })
 
+  it('typed in, every time field takes no typing and opens the picker; every reading field takes typing', async () => {
+    const page = await openPage(FORM)
+    await chooseKind(page, '使用密閉空間許可證')
+    await openGas(page, 'c')
+    const input = (test: string) => page.find(test)!.element.querySelector('input')!
+    const lines = [1, 2, 3, 4, 5, 6, 7, 8]
+    expect(lines.map((line) => input(`gas-time-${line}`).readOnly)).toEqual(lines.map(() => true))
+    expect(lines.map((line) => input(`gas-value-${line}`).readOnly)).toEqual(lines.map(() => false))
+    await page.click('gas-time-8')
+    await pickDateTime(page, 'plain-popup', '2026-05-03 10:45')
+    expect(form(page).confined.testTime8).toBe('2026-05-03 10:45:00')
+    expect(value(page, 'gas-time-8')).toBe('2026-05-03 10:45:00')
+  })
+
   it('a sensor reply that lands after the mode went back to typed in is dropped', async () => {
     vi.useFakeTimers()
     slow(AIR, 1000)
