@@ -212,7 +212,37 @@ describe('the stay in the space', () => {
   })
 })
 
+describe('the bamboo work times', () => {
+  it('the start picker fills the start and the end picker the end', async () => {
+    const page = await openPage(FORM)
+    await chooseKind(page, '使用竹棚工作許可證')
+    await page.click('workStartDate')
+    await pickDateTime(page, 'quarter-popup', '2026-05-01 07:45')
+    expect(form(page).bamboo).toMatchObject({ workStartDate: '2026-05-01 07:45:00', workEndDate: '' })
+    await page.click('workEndDate')
+    await pickDateTime(page, 'quarter-popup', '2026-05-01 17:15')
+    expect(form(page).bamboo).toMatchObject({ workStartDate: '2026-05-01 07:45:00', workEndDate: '2026-05-01 17:15:00' })
+    expect([value(page, 'workStartDate'), value(page, 'workEndDate')]).toEqual(['2026-05-01 07:45:00', '2026-05-01 17:15:00'])
+  })
+})
+
 describe('submitting', () => {
+  it('measure (m), no smoking or open flame, goes as noSomking', async () => {
+    const page = await openPage(FORM, { below: [{ route: HUB }] })
+    await chooseKind(page, '使用密閉空間許可證')
+    const row = [...page.element().querySelectorAll('.permit-rows__field')]
+      .find((field) => field.querySelector('.permit-rows__label')?.textContent === '(m)密閉空間內嚴禁吸煙及明火:')!
+    const options = [...row.querySelectorAll('label')]
+    options.find((option) => option.textContent?.trim() === '不適用')!.querySelector('input')!.dispatchEvent(new Event('change'))
+    await page.flush()
+    form(page).signatureSpace = await drawnSignature()
+    await page.click('submit')
+    const body = fakeServer.requests(CREATE)[0].body as Record<string, unknown>
+    expect(body.noSomking).toBe(2)
+    expect(Object.keys(body).filter((key) => /smok|somk/i.test(key))).toEqual(['noSomking'])
+    expect(body).toMatchObject({ reduceFire: '', souresDanger: '' })
+  })
+
   it('without a signature warns and sends nothing', async () => {
     const page = await openPage(FORM)
     await chooseKind(page, '使用竹棚工作許可證')
