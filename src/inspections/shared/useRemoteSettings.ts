@@ -1,9 +1,9 @@
 /**
  * Settings the server keeps: a page's saving controls work only once this load was answered
- * with a yes (`loaded`, with a record or none); any other outcome is `failed`, told to the
- * user, and the controls stay off until the next load; one save at a time; after a save the page reads the
- * server's state again (after any reply, or only after a successful one: a refusal then keeps
- * the page's working copy).
+ * with a yes (`loaded`, with a record or none); any other outcome is `failed`, told to the user,
+ * and the controls stay off until the next load. One save at a time; after a save the page reads
+ * the server's state again (after any reply, or only after a successful one: a refusal then
+ * keeps the page's working copy).
  */
 import { ref, shallowRef } from 'vue'
 import { OK, type ApiResponse } from '@/core/api/client'
