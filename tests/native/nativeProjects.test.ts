@@ -172,7 +172,7 @@ describe('the iOS usage texts in the three languages', () => {
 const pluginPackages = nativePackages.filter((name) => !['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'].includes(name))
 const androidSettings = read('android/capacitor.settings.gradle')
 const androidBuild = read('android/app/capacitor.build.gradle')
-const iosPackage = read('ios/App/CapApp-SPM/Package.swift')
+const podfile = read('ios/App/Podfile')
 const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-')
 
 describe('the plugin lists of the native projects', () => {
@@ -185,20 +185,26 @@ describe('the plugin lists of the native projects', () => {
   it.each(pluginPackages)('%s is in the Android and iOS lists', (name) => {
     expect(androidSettings).toContain(`project(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`)
     expect(androidBuild).toContain(`implementation project(':${gradleName(name)}')`)
-    expect(iosPackage).toMatch(new RegExp(`\\.package\\(name: "\\w+", path: "\\.\\./\\.\\./\\.\\./node_modules/${name.replace('/', '\\/')}"\\)`))
+    expect(podfile).toMatch(new RegExp(`^  pod '\\w+', :path => '\\.\\./\\.\\./node_modules/${name.replace('/', '\\/')}'$`, 'm'))
   })
 
   it.each(['capacitor-voice-recorder', '@capacitor/filesystem'])('%s is in no list', (name) => {
     expect(packageJson.dependencies).not.toHaveProperty(name)
-    for (const list of [androidSettings, androidBuild, iosPackage]) expect(list).not.toContain(`node_modules/${name}`)
+    for (const list of [androidSettings, androidBuild, podfile]) expect(list).not.toMatch(new RegExp(`node_modules/${name}['/]`))
     expect(androidBuild).not.toContain(`':${gradleName(name)}'`)
   })
 
-  it('the iOS project takes its plugins from Swift packages, not CocoaPods', () => {
-    expect(existsSync(new URL('ios/App/Podfile', root))).toBe(false)
-    expect(xcodeProject).toContain('XCLocalSwiftPackageReference "CapApp-SPM"')
-    expect(xcodeProject).toContain('CapApp-SPM in Frameworks')
-    const listed = [...iosPackage.matchAll(/\.package\(name: "\w+", path: "[^"]+"\)/g)]
-    expect(listed).toHaveLength(pluginPackages.length)
+  it('the iOS project lists exactly the plugins of the app', () => {
+    const listed = [...podfile.matchAll(/^  pod '\w+', :path => '\.\.\/\.\.\/node_modules\/(?!@capacitor\/ios')([^']+)'$/gm)].map((match) => match[1])
+    expect(listed.sort()).toEqual([...pluginPackages].sort())
+  })
+
+  // Every plugin has a Swift package, but Swift Package Manager refuses two targets of one name in
+  // one graph: the iOS project stays on CocoaPods while the earlier storage plugin is kept.
+  it('the earlier and the current storage plugins name their Swift targets alike', () => {
+    const swiftTargets = (name: string) => [...read(`node_modules/${name}/Package.swift`).matchAll(/\.target\(\s*name: "([^"]+)"/g)].map((match) => match[1])
+    expect(swiftTargets('capacitor-secure-storage-plugin')).toEqual(['SecureStoragePlugin'])
+    expect(swiftTargets('@aparajita/capacitor-secure-storage')).toEqual(['SecureStoragePlugin'])
+    for (const name of pluginPackages) expect(existsSync(new URL(`node_modules/${name}/Package.swift`, root)), name).toBe(true)
   })
 })
