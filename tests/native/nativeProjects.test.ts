@@ -195,7 +195,7 @@ describe('the plugin lists of the native projects', () => {
   })
 
   it('the iOS project lists exactly the plugins of the app', () => {
-    const listed = [...podfile.matchAll(/^  pod '\w+', :path => '\.\.\/\.\.\/node_modules\/(?!@capacitor\/ios')([^']+)'$/gm)].map((match) => match[1])
+    const listed = [...podfile.matchAll(/^ {2}pod '\w+', :path => '\.\.\/\.\.\/node_modules\/(?!@capacitor\/ios')([^']+)'$/gm)].map((match) => match[1])
     expect(listed.sort()).toEqual([...pluginPackages].sort())
   })
 
