@@ -57,4 +57,21 @@ export function plistDictionary(xml: string): Record<string, PlistValue> {
   return value() as Record<string, PlistValue>
 }
 
+/** The entries of a `.strings` file ("key" = "text";), comments left out. */
+export function stringsTable(text: string): Record<string, string> {
+  const body = text.replace(/\/\*[\s\S]*?\*\//g, '').replace(/^\s*\/\/.*$/gm, '')
+  const entries: Record<string, string> = {}
+  for (const [, key, value] of body.matchAll(/"((?:[^"\\]|\\.)*)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/g)) {
+    entries[key] = value.replace(/\\(["\\])/g, '$1').replace(/\\n/g, '\n')
+  }
+  return entries
+}
+
+/** A localized resource of an Xcode project: its id and the names of its languages. */
+export function variantGroup(project: string, name: string): { id: string; children: string[] } | undefined {
+  const match = new RegExp(`(\\w{24}) /\\* ${name.replace(/\./g, '\\.')} \\*/ = \\{\\s*isa = PBXVariantGroup;\\s*children = \\(([^)]*)\\);`).exec(project)
+  if (!match) return undefined
+  return { id: match[1], children: [...match[2].matchAll(/\w{24} \/\* ([^*]+?) \*\//g)].map((child) => child[1]) }
+}
+
 const decode = (text: string) => text.replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&amp;/g, '&')

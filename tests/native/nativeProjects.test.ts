@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { readdirSync, readFileSync } from 'node:fs'
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import config from '../../capacitor.config'
-import { manifestEntries, plistDictionary } from './nativeFiles'
+import { manifestEntries, plistDictionary, stringsTable, variantGroup } from './nativeFiles'
 
 const root = new URL('../../', import.meta.url)
 const read = (path: string) => readFileSync(new URL(path, root), 'utf8')
@@ -10,6 +10,7 @@ const read = (path: string) => readFileSync(new URL(path, root), 'utf8')
 const manifestText = read('android/app/src/main/AndroidManifest.xml')
 const manifest = manifestEntries(manifestText)
 const plist = plistDictionary(read('ios/App/App/Info.plist'))
+const xcodeProject = read('ios/App/App.xcodeproj/project.pbxproj')
 const packageJson = JSON.parse(read('package.json')) as { dependencies: Record<string, string> }
 
 interface Needs {
@@ -28,7 +29,7 @@ const needs: Record<string, Needs> = {
   },
   '@capacitor-community/media': { android: [], ios: ['NSPhotoLibraryAddUsageDescription'] },
   '@capacitor/haptics': { android: ['VIBRATE'], ios: [] },
-  'capacitor-voice-recorder': { android: ['RECORD_AUDIO'], ios: ['NSMicrophoneUsageDescription'] },
+  '@capgo/capacitor-audio-recorder': { android: ['RECORD_AUDIO'], ios: ['NSMicrophoneUsageDescription'] },
   '@capacitor-community/bluetooth-le': {
     android: ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'BLUETOOTH', 'BLUETOOTH_ADMIN'],
     ios: ['NSBluetoothAlwaysUsageDescription'],
@@ -37,15 +38,18 @@ const needs: Record<string, Needs> = {
   '@capacitor/ios': { android: [], ios: [] },
   '@capacitor/app': { android: [], ios: [] },
   '@capacitor/browser': { android: [], ios: [] },
-  '@capacitor/filesystem': { android: [], ios: [] },
+  '@capgo/capacitor-flash': { android: [], ios: [] },
   '@capacitor/keyboard': { android: [], ios: [] },
   '@capacitor/splash-screen': { android: [], ios: [] },
   '@capacitor/status-bar': { android: [], ios: [] },
+  '@aparajita/capacitor-secure-storage': { android: [], ios: [] },
+  // kept only to move the items of earlier releases across
   'capacitor-secure-storage-plugin': { android: [], ios: [] },
 }
 
 // the web view's own camera and microphone (live previews, the face-recognition frame) ask too
-const webViewNeeds: Needs = { android: ['CAMERA', 'RECORD_AUDIO'], ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] }
+// (Android's web view grants the microphone only with both audio permissions)
+const webViewNeeds: Needs = { android: ['CAMERA', 'RECORD_AUDIO', 'MODIFY_AUDIO_SETTINGS'], ios: ['NSCameraUsageDescription', 'NSMicrophoneUsageDescription'] }
 
 const nativePackages = Object.keys(packageJson.dependencies).filter((name) => /capacitor/.test(name))
 
@@ -124,5 +128,83 @@ describe('the shell', () => {
     expect(manifest.activity).toMatchObject({ screenOrientation: 'portrait' })
     expect(plist.UISupportedInterfaceOrientations).toEqual(['UIInterfaceOrientationPortrait'])
     expect(plist['UISupportedInterfaceOrientations~ipad']).toEqual(['UIInterfaceOrientationPortrait'])
+  })
+
+  it('on an iPad, a portrait-only app asks for the whole screen, as the store requires', () => {
+    expect(xcodeProject).toMatch(/TARGETED_DEVICE_FAMILY = "1,2";/)
+    expect(plist.UIRequiresFullScreen).toBe(true)
+  })
+})
+
+const LANGUAGES = ['zh-Hans', 'zh-Hant', 'en'] as const
+const usageKeys = [...new Set([...Object.values(needs), webViewNeeds].flatMap((need) => need.ios))]
+const usageTexts = Object.fromEntries(LANGUAGES.map((language) => [language, stringsTable(read(`ios/App/App/${language}.lproj/InfoPlist.strings`))]))
+
+describe('the iOS usage texts in the three languages', () => {
+  it('the usage keys come from the table', () => {
+    expect(usageKeys).toContain('NSBluetoothAlwaysUsageDescription')
+    expect(usageKeys.length).toBeGreaterThanOrEqual(7)
+  })
+
+  it.each(LANGUAGES)('%s gives every usage text, naming the app', (language) => {
+    for (const key of usageKeys) expect(usageTexts[language][key], `${language} ${key}`).toContain('Halvane')
+  })
+
+  it.each(usageKeys)('%s: simplified as in Info.plist, traditional its own, English without Chinese', (key) => {
+    expect(usageTexts['zh-Hans'][key]).toBe(plist[key])
+    expect(usageTexts['zh-Hant'][key]).toMatch(/[\u4e00-\u9fff]{8,}/)
+    expect(usageTexts['zh-Hant'][key]).not.toBe(usageTexts['zh-Hans'][key])
+    expect(usageTexts.en[key]).not.toMatch(/[\u4e00-\u9fff]/)
+    expect(usageTexts.en[key]).toMatch(/^Halvane [a-z]+s .{20,}\.$/)
+  })
+
+  it('the Xcode project bundles the three as one localized resource', () => {
+    const group = variantGroup(xcodeProject, 'InfoPlist.strings')
+    expect(group?.children.sort()).toEqual([...LANGUAGES].sort())
+    expect(xcodeProject).toContain(`/* InfoPlist.strings in Resources */ = {isa = PBXBuildFile; fileRef = ${group?.id} /* InfoPlist.strings */; };`)
+    expect(xcodeProject).toMatch(/PBXResourcesBuildPhase;[^}]*InfoPlist\.strings in Resources/)
+    for (const language of LANGUAGES) expect(xcodeProject).toMatch(new RegExp(`path = "?${language}\\.lproj/InfoPlist\\.strings"?;`))
+    expect(xcodeProject).toMatch(/knownRegions = \([^)]*\ben\b[^)]*"zh-Hans"[^)]*"zh-Hant"/)
+  })
+})
+
+// every plugin of the app, as each native project names it
+const pluginPackages = nativePackages.filter((name) => !['@capacitor/core', '@capacitor/android', '@capacitor/ios', '@capacitor/cli'].includes(name))
+const androidSettings = read('android/capacitor.settings.gradle')
+const androidBuild = read('android/app/capacitor.build.gradle')
+const podfile = read('ios/App/Podfile')
+const gradleName = (name: string) => name.replace(/^@/, '').replace(/\//g, '-')
+
+describe('the plugin lists of the native projects', () => {
+  it.each([
+    ['@capgo/capacitor-audio-recorder'],
+    ['@aparajita/capacitor-secure-storage'],
+    ['@capgo/capacitor-flash'],
+  ])('%s is a plugin of the app', (name) => expect(pluginPackages).toContain(name))
+
+  it.each(pluginPackages)('%s is in the Android and iOS lists', (name) => {
+    expect(androidSettings).toContain(`project(':${gradleName(name)}').projectDir = new File('../node_modules/${name}/android')`)
+    expect(androidBuild).toContain(`implementation project(':${gradleName(name)}')`)
+    expect(podfile).toMatch(new RegExp(`^  pod '\\w+', :path => '\\.\\./\\.\\./node_modules/${name.replace('/', '\\/')}'$`, 'm'))
+  })
+
+  it.each(['capacitor-voice-recorder', '@capacitor/filesystem'])('%s is in no list', (name) => {
+    expect(packageJson.dependencies).not.toHaveProperty(name)
+    for (const list of [androidSettings, androidBuild, podfile]) expect(list).not.toMatch(new RegExp(`node_modules/${name}['/]`))
+    expect(androidBuild).not.toContain(`':${gradleName(name)}'`)
+  })
+
+  it('the iOS project lists exactly the plugins of the app', () => {
+    const listed = [...podfile.matchAll(/^ {2}pod '\w+', :path => '\.\.\/\.\.\/node_modules\/(?!@capacitor\/ios')([^']+)'$/gm)].map((match) => match[1])
+    expect(listed.sort()).toEqual([...pluginPackages].sort())
+  })
+
+  // Every plugin has a Swift package, but Swift Package Manager refuses two targets of one name in
+  // one graph: the iOS project stays on CocoaPods while the earlier storage plugin is kept.
+  it('the earlier and the current storage plugins name their Swift targets alike', () => {
+    const swiftTargets = (name: string) => [...read(`node_modules/${name}/Package.swift`).matchAll(/\.target\(\s*name: "([^"]+)"/g)].map((match) => match[1])
+    expect(swiftTargets('capacitor-secure-storage-plugin')).toEqual(['SecureStoragePlugin'])
+    expect(swiftTargets('@aparajita/capacitor-secure-storage')).toEqual(['SecureStoragePlugin'])
+    for (const name of pluginPackages) expect(existsSync(new URL(`node_modules/${name}/Package.swift`, root)), name).toBe(true)
   })
 })

@@ -100,7 +100,7 @@ const groups = INVENTORY.map(([group, keys, only, unused]) => {
 })
 const allKeys = groups.flatMap((g) => g.all)
 // The app's own texts, after the inventory: every language holds each of them, worded.
-const OWN_KEYS = numbers('1-7').map((n) => `fault.${n}`)
+const OWN_KEYS = [...numbers('1-7').map((n) => `fault.${n}`), ...numbers('1-4').map((n) => `media.${n}`)]
 const onlyZhHans = new Set(groups.flatMap((g) => g.only))
 const unused = new Set(groups.flatMap((g) => g.unused))
 const sorted = (keys: Iterable<string>) => [...keys].sort()
@@ -241,6 +241,11 @@ describe('catalogue texts', () => {
   ['highRiskClearance.10', '吊运许可証', '升降機工作申請', 'Elevator Work'],
   ['highRiskClearance.11', '挖掘工作申请', '天秤工作申請', 'Tower-Crane Work'],
   ['DeviceTracking.10', '设备型号', '最近領用人', 'Recent'],
+  ['media.1', '拍照', '拍照', 'Take Photo'],
+  ['media.2', '拍摄视频', '拍攝視頻', 'Record Video'],
+  ['media.3', '从相册选择', '從相冊選擇', 'Choose from Album'],
+  ['media.4', '拍照时应用被系统关闭，照片未能带回，请重新拍摄', '拍照時應用被系統關閉，照片未能帶回，請重新拍攝',
+    'The system closed the app while the camera was open, so the photo was lost. Please take it again.'],
   ] as [string, string, string | null, string | null][])('%s reads %j, %j, %j', (key, hans, hant, english) => {
     const table = (t: Table) => (Object.hasOwn(t, key) ? t[key] : null)
     expect([table(zhHans), table(zhHant), table(en)]).toEqual([hans, hant, english])

@@ -777,6 +777,11 @@ const en = {
   "fault.5": "The server's answer was incomplete. Please try again later",
   "fault.6": "Sign-in failed",
   "fault.7": "No version information found",
+  // where a picture or a video comes from, and a photo lost when the system closed the app
+  "media.1": "Take Photo",
+  "media.2": "Record Video",
+  "media.3": "Choose from Album",
+  "media.4": "The system closed the app while the camera was open, so the photo was lost. Please take it again.",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en

@@ -920,6 +920,11 @@ const zhHans = {
   "fault.5": "服务器应答不完整，请稍后重试",
   "fault.6": "登入失败",
   "fault.7": "未获取到版本信息",
+  // where a picture or a video comes from, and a photo lost when the system closed the app
+  "media.1": "拍照",
+  "media.2": "拍摄视频",
+  "media.3": "从相册选择",
+  "media.4": "拍照时应用被系统关闭，照片未能带回，请重新拍摄",
 }
 
 export type MessageKey = keyof typeof zhHans

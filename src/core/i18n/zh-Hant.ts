@@ -777,6 +777,11 @@ const zhHant = {
   "fault.5": "伺服器應答不完整，請稍後重試",
   "fault.6": "登入失敗",
   "fault.7": "未獲取到版本信息",
+  // where a picture or a video comes from, and a photo lost when the system closed the app
+  "media.1": "拍照",
+  "media.2": "拍攝視頻",
+  "media.3": "從相冊選擇",
+  "media.4": "拍照時應用被系統關閉，照片未能帶回，請重新拍攝",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default zhHant

@@ -72,11 +72,14 @@ export async function loadAppVersion(): Promise<AppVersion> {
   return current.version()
 }
 
-/** The phone's own set-up at launch: the status bar and the installed version; nothing in the browser. */
+/**
+ * The phone's own set-up at launch: the status bar, the installed version and the watch for a
+ * photo Android hands back after ending the app; nothing in the browser.
+ */
 export async function startPhoneShell(): Promise<void> {
   if (!isNativePlatform()) return
-  const { installStatusBar } = await import('./statusBar')
-  await Promise.all([installStatusBar(), loadAppVersion()])
+  const [{ installStatusBar }, { watchRestoredPhotos }] = await Promise.all([import('./statusBar'), import('./restoredPhoto')])
+  await Promise.all([installStatusBar(), loadAppVersion(), watchRestoredPhotos()])
 }
 
 export const onBackButton = (handler: () => void): Promise<void> => current.onBackButton(handler)

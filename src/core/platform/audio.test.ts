@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const phone = vi.hoisted(() => ({
+  requestPermissions: vi.fn(),
+  startRecording: vi.fn(),
+  stopRecording: vi.fn(),
+  cancelRecording: vi.fn(),
+}))
+vi.mock('@capgo/capacitor-audio-recorder', () => ({ CapacitorAudioRecorder: phone }))
+
 import { MAX_RECORDING_MS, clipName, createAudioPlayer, createVoiceRecorder, recordingType, resetAudio, setAudio } from './audio'
+import { resetSystem, setSystem } from './system'
 
 class FakeRecorder extends EventTarget {
   static supported = new Set(['audio/webm;codecs=opus', 'audio/webm'])
@@ -28,6 +38,8 @@ afterEach(() => {
   vi.unstubAllGlobals()
   vi.useRealTimers()
   resetAudio()
+  resetSystem()
+  for (const method of Object.values(phone)) method.mockReset()
   Reflect.deleteProperty(navigator, 'mediaDevices')
 })
 
@@ -84,6 +96,67 @@ describe('recording in the browser', () => {
     const { getUserMedia } = fakeMicrophone()
     getUserMedia.mockRejectedValueOnce(new DOMException('denied', 'NotAllowedError'))
     await expect(createVoiceRecorder().start()).rejects.toThrow('denied')
+  })
+})
+
+describe('recording on a phone', () => {
+  const CLIP_URI = 'file:///data/user/0/app/cache/capacitor-audio-recorder/recording-1.m4a'
+
+  function fakePhone(permission = 'granted') {
+    setSystem({ platform: () => 'android' })
+    phone.requestPermissions.mockResolvedValue({ recordAudio: permission })
+    phone.startRecording.mockResolvedValue(undefined)
+    phone.stopRecording.mockResolvedValue({ uri: CLIP_URI, duration: 3200 })
+    phone.cancelRecording.mockResolvedValue(undefined)
+    const fetched = vi.fn(async (_address: string) => new Response(new Blob(['aac-bytes'])))
+    vi.stubGlobal('fetch', fetched)
+    return fetched
+  }
+
+  it('gives the recorded file as an MPEG-4 clip', async () => {
+    const fetched = fakePhone()
+    const recorder = createVoiceRecorder()
+    await recorder.start()
+    const clip = await recorder.stop()
+    expect(phone.startRecording).toHaveBeenCalledTimes(1)
+    expect(fetched).toHaveBeenCalledWith(CLIP_URI)
+    expect(clip.name).toMatch(/^voice-\d+\.m4a$/)
+    expect(clip.type).toBe('audio/mp4')
+    expect(await clip.text()).toBe('aac-bytes')
+  })
+
+  it.each(['denied', 'prompt-with-rationale'])('a microphone answered %s rejects start and records nothing', async (permission) => {
+    fakePhone(permission)
+    await expect(createVoiceRecorder().start()).rejects.toThrow('microphone refused')
+    expect(phone.startRecording).not.toHaveBeenCalled()
+  })
+
+  it('cancel drops the recording on the phone', async () => {
+    fakePhone()
+    const recorder = createVoiceRecorder()
+    await recorder.start()
+    await recorder.cancel()
+    expect(phone.cancelRecording).toHaveBeenCalledTimes(1)
+    expect(phone.stopRecording).not.toHaveBeenCalled()
+  })
+
+  it('stops by itself after the longest recording and a later stop gives that clip', async () => {
+    vi.useFakeTimers()
+    fakePhone()
+    const recorder = createVoiceRecorder()
+    await recorder.start()
+    await vi.advanceTimersByTimeAsync(MAX_RECORDING_MS)
+    expect(phone.stopRecording).toHaveBeenCalledTimes(1)
+    expect(await (await recorder.stop()).text()).toBe('aac-bytes')
+    expect(phone.stopRecording).toHaveBeenCalledTimes(1)
+  })
+
+  it('a stop without a file from the phone rejects', async () => {
+    fakePhone()
+    phone.stopRecording.mockResolvedValue({ duration: 0 })
+    const recorder = createVoiceRecorder()
+    await recorder.start()
+    await expect(recorder.stop()).rejects.toThrow('no clip')
   })
 })
 

@@ -2,7 +2,7 @@
  * Voice recording and playback of short clips.
  *
  * The web build records with `getUserMedia` and `MediaRecorder`; Android and iOS record AAC
- * through the voice recorder plugin, loaded by dynamic import only there. A recorder records
+ * through the audio recorder plugin, loaded by dynamic import only there. A recorder records
  * one clip at a time and always gives the microphone back: after `stop`, after `cancel`, and
  * after `MAX_RECORDING_MS` it stops by itself (a later `stop` still gives that clip).
  *
@@ -102,33 +102,35 @@ function webRecorder(): VoiceRecorder {
   }
 }
 
-function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(text)
-  const bytes = new Uint8Array(binary.length)
-  for (let at = 0; at < binary.length; at++) bytes[at] = binary.charCodeAt(at)
-  return bytes
-}
+// the phone's recorder writes AAC in an MPEG-4 file on both platforms
+const PHONE_CLIP_TYPE = 'audio/mp4'
 
 function phoneRecorder(): VoiceRecorder {
-  const plugin = () => import('capacitor-voice-recorder').then((module) => module.VoiceRecorder)
+  const plugin = () => import('@capgo/capacitor-audio-recorder').then((module) => module.CapacitorAudioRecorder)
   let limit: ReturnType<typeof setTimeout> | undefined
   let early: Promise<File> | null = null
 
   async function finish(): Promise<File> {
     clearTimeout(limit)
-    const { value } = await (await plugin()).stopRecording()
-    const type = value.mimeType || 'audio/aac'
-    return new File([base64Bytes(value.recordDataBase64 ?? '')], clipName(type, Date.now()), { type })
+    const { uri } = await (await plugin()).stopRecording()
+    if (!uri) throw new Error('the phone gave no clip')
+    const { Capacitor } = await import('@capacitor/core')
+    const blob = await (await fetch(Capacitor.convertFileSrc(uri))).blob()
+    return new File([blob], clipName(PHONE_CLIP_TYPE, Date.now()), { type: PHONE_CLIP_TYPE })
   }
 
   return {
     async start() {
       const recorder = await plugin()
-      const granted = await recorder.requestAudioRecordingPermission()
-      if (!granted.value) throw new Error('microphone refused')
+      const { recordAudio } = await recorder.requestPermissions()
+      if (recordAudio !== 'granted') throw new Error('microphone refused')
       early = null
       await recorder.startRecording()
-      limit = setTimeout(() => { early = finish() }, MAX_RECORDING_MS)
+      limit = setTimeout(() => {
+        early = finish()
+        // a clip nobody asks for any more is dropped with its failure
+        early.catch((error: unknown) => appLog('error', 'audio', 'stop at the limit', error))
+      }, MAX_RECORDING_MS)
     },
     stop() {
       const clip = early ?? finish()
@@ -136,11 +138,12 @@ function phoneRecorder(): VoiceRecorder {
       return clip
     },
     async cancel() {
+      clearTimeout(limit)
       if (early) {
         early = null
         return
       }
-      await finish().catch((error: unknown) => appLog('error', 'audio', 'cancel', error))
+      await (await plugin()).cancelRecording().catch((error: unknown) => appLog('error', 'audio', 'cancel', error))
     },
   }
 }

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+
+const flash = vi.hoisted(() => ({ isAvailable: vi.fn(), switchOn: vi.fn(), switchOff: vi.fn() }))
+vi.mock('@capgo/capacitor-flash', () => ({ CapacitorFlash: flash }))
+
 import { previewConstraints, webCamera } from './camera'
+import { resetSystem, setSystem, type PlatformName } from './system'
 
 interface FakeTrack { stop: ReturnType<typeof vi.fn>; getCapabilities?: () => object; applyConstraints: ReturnType<typeof vi.fn> }
 
@@ -27,7 +32,11 @@ function videoElement() {
 
 const facing = (constraints: MediaStreamConstraints) => (constraints.video as MediaTrackConstraints).facingMode
 
-afterEach(() => { vi.restoreAllMocks() })
+afterEach(() => {
+  vi.restoreAllMocks()
+  resetSystem()
+  for (const method of Object.values(flash)) method.mockReset()
+})
 
 describe('web camera preview', () => {
   it('asks with ideal constraints only, so a camera without a facing mode still opens', () => {
@@ -88,5 +97,59 @@ describe('web camera preview', () => {
     const preview = webCamera.openPreview(videoElement(), { quality: 'hd' })
     await preview.start()
     await expect(preview.snapshot()).rejects.toThrow('no frame')
+  })
+})
+
+describe('the torch on a phone whose camera track has none', () => {
+  async function startedOn(platform: PlatformName, capabilities: object = {}, available = true) {
+    setSystem({ platform: () => platform })
+    flash.isAvailable.mockResolvedValue({ value: available })
+    flash.switchOn.mockResolvedValue(undefined)
+    flash.switchOff.mockResolvedValue(undefined)
+    const devices = fakeMediaDevices(capabilities)
+    const preview = webCamera.openPreview(videoElement(), { position: 'back', quality: 'hd' })
+    await preview.start()
+    return { preview, ...devices }
+  }
+
+  it.each<PlatformName>(['ios', 'android'])('on %s switches through the flashlight plugin', async (platform) => {
+    const { preview } = await startedOn(platform)
+    await preview.setTorch(true)
+    expect(flash.switchOn).toHaveBeenCalledTimes(1)
+    await preview.setTorch(false)
+    expect(flash.switchOff).toHaveBeenCalledTimes(1)
+  })
+
+  it('a track with its own torch keeps it, and the plugin is not asked', async () => {
+    const { preview, tracks } = await startedOn('android', { torch: true })
+    await preview.setTorch(true)
+    expect(tracks[0].applyConstraints).toHaveBeenCalledWith({ advanced: [{ torch: true }] })
+    expect(flash.isAvailable).not.toHaveBeenCalled()
+    expect(flash.switchOn).not.toHaveBeenCalled()
+  })
+
+  it('a phone without a flashlight rejects and switches nothing', async () => {
+    const { preview } = await startedOn('ios', {}, false)
+    await expect(preview.setTorch(true)).rejects.toThrow('no torch')
+    expect(flash.switchOn).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['left on', true, 1],
+    ['switched off before', false, 1],
+  ])('a torch %s goes out with the preview', async (_name, leftOn, offCalls) => {
+    const { preview } = await startedOn('ios')
+    await preview.setTorch(true)
+    if (!leftOn) await preview.setTorch(false)
+    preview.stop()
+    await vi.waitFor(() => expect(flash.switchOff).toHaveBeenCalledTimes(offCalls))
+    await new Promise((settle) => setTimeout(settle, 20))
+    expect(flash.switchOff).toHaveBeenCalledTimes(offCalls)
+  })
+
+  it('the browser build never loads the plugin', async () => {
+    const { preview } = await startedOn('web')
+    await expect(preview.setTorch(true)).rejects.toThrow('no torch')
+    expect(flash.isAvailable).not.toHaveBeenCalled()
   })
 })

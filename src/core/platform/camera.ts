@@ -9,12 +9,15 @@
  *
  * The web build serves the phones' web views too (getUserMedia). Constraints are only `ideal`:
  * a camera without a facing mode (Chromium's fake camera, many desktops) still opens. The torch
- * works where the track lists it among its capabilities (Android's Chrome web view); elsewhere,
- * iOS web views among them, `setTorch` rejects.
+ * is the track's where the track lists it among its capabilities (Android's Chrome web view); on
+ * phones whose track has none (iOS web views) it goes through the flashlight plugin, loaded only
+ * there. Elsewhere `setTorch` rejects.
  *
  * Tests swap the module: `setCamera(fakeCamera())`, `afterEach(resetCamera)`.
  */
+import { appLog } from '@/core/log'
 import { vibrateShort as buzz } from './phone'
+import { isNativePlatform } from './system'
 
 export type CameraPosition = 'front' | 'back'
 
@@ -60,6 +63,8 @@ export function previewConstraints(facing: Facing, quality: PreviewOptions['qual
   return { audio: false, video: { facingMode: { ideal: facing }, width: { ideal: width }, height: { ideal: height } } }
 }
 
+const phoneFlash = () => import('@capgo/capacitor-flash').then((module) => module.CapacitorFlash)
+
 const stopTracks = (stream: MediaStream | null) => stream?.getTracks().forEach((track) => track.stop())
 
 class WebPreview implements CameraPreview {
@@ -68,6 +73,8 @@ class WebPreview implements CameraPreview {
   private openedFacing: Facing | null = null
   private stopped = false
   private steps: Promise<void> = Promise.resolve()
+  /** the flashlight plugin's torch was switched on and is not tied to the track */
+  private phoneTorchOn = false
 
   constructor(private readonly video: HTMLVideoElement, private readonly options: PreviewOptions) {
     this.facing = options.position === 'back' ? 'environment' : 'user'
@@ -127,12 +134,22 @@ class WebPreview implements CameraPreview {
   async setTorch(on: boolean): Promise<void> {
     const track = this.stream?.getVideoTracks()[0]
     const capabilities = track?.getCapabilities?.() as (MediaTrackCapabilities & { torch?: boolean }) | undefined
-    if (!track || !capabilities?.torch) throw new Error('this camera has no torch')
-    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] })
+    if (track && capabilities?.torch) return track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] })
+    if (!isNativePlatform()) throw new Error('this camera has no torch')
+    const flash = await phoneFlash()
+    if (!(await flash.isAvailable()).value) throw new Error('this phone has no torch')
+    if (on) await flash.switchOn({})
+    else await flash.switchOff()
+    this.phoneTorchOn = on
   }
 
   stop(): void {
     this.stopped = true
+    if (this.phoneTorchOn) {
+      this.phoneTorchOn = false
+      // the plugin's torch outlives the track: it goes out with the preview
+      void phoneFlash().then((flash) => flash.switchOff()).catch((error: unknown) => appLog('error', 'camera', 'torch not switched off', error))
+    }
     stopTracks(this.stream)
     this.stream = null
     this.video.srcObject = null

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const plugin = vi.hoisted(() => ({ checkPermissions: vi.fn(), requestPermissions: vi.fn(), getCurrentPosition: vi.fn() }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: plugin }))
 
-import { getPosition, LOCATION_DENIED, LOCATION_OFF, LocationError, resetLocation, wgs84ToGcj02 } from './location'
+import { failureCode, getPosition, LOCATION_DENIED, LOCATION_OFF, LocationError, resetLocation, wgs84ToGcj02 } from './location'
 import { nativeFailureCode } from './locationNative'
 import { resetSystem, setSystem } from './system'
 
@@ -34,7 +34,7 @@ describe('the position on a phone', () => {
   it.each([
     ['prompt, then granted', 'prompt', { location: 'granted', coarseLocation: 'granted' }, null],
     ['prompt, then coarse only', 'prompt-with-rationale', { location: 'denied', coarseLocation: 'granted' }, null],
-    ['prompt, then refused', 'prompt', { location: 'denied', coarseLocation: 'denied' }, LOCATION_OFF],
+    ['prompt, then refused', 'prompt', { location: 'denied', coarseLocation: 'denied' }, LOCATION_DENIED],
   ])('%s', async (_name, first, answer, code) => {
     plugin.checkPermissions.mockResolvedValueOnce({ location: first, coarseLocation: first })
     plugin.requestPermissions.mockResolvedValueOnce(answer)
@@ -46,16 +46,21 @@ describe('the position on a phone', () => {
     expect(plugin.getCurrentPosition).toHaveBeenCalledTimes(code === null ? 1 : 0)
   })
 
-  it('a permission refused before is not asked again and reads as location off', async () => {
+  it('a permission refused before is not asked again and reads as refused, in its own text', async () => {
     plugin.checkPermissions.mockResolvedValueOnce({ location: 'denied', coarseLocation: 'denied' })
-    await expect(getPosition({ geocode: false })).rejects.toMatchObject({ code: LOCATION_OFF })
+    const failure = await getPosition({ geocode: false }).catch((error: unknown) => error)
+    expect(failure).toMatchObject({ code: LOCATION_DENIED })
+    // pages read the code from the text, as the browser's refusal gives it
+    expect(failureCode(failure)).toBe(1)
     expect(plugin.requestPermissions).not.toHaveBeenCalled()
   })
 
   it.each([
     ['OS-PLUG-GLOC-0007', LOCATION_OFF],
-    ['OS-PLUG-GLOC-0003', LOCATION_OFF],
+    ['OS-PLUG-GLOC-0009', LOCATION_OFF],
     ['OS-PLUG-GLOC-0017', LOCATION_OFF],
+    ['OS-PLUG-GLOC-0003', LOCATION_DENIED],
+    ['OS-PLUG-GLOC-0008', LOCATION_DENIED],
     ['OS-PLUG-GLOC-0010', 3],
     ['OS-PLUG-GLOC-0002', 2],
     ['SOMETHING-ELSE', 2],

@@ -1,9 +1,10 @@
 /**
  * The phone's position on Android and iOS, through the geolocation plugin (loaded only there).
- * The plugin's permission states and error codes become the codes the pages read: a refused
- * permission and switched-off location services are both `LOCATION_OFF`, never parsed from texts.
+ * The plugin's permission states and error codes become the codes the pages read, as in the
+ * browser: a refused permission is `LOCATION_DENIED`, switched-off location services
+ * `LOCATION_OFF`; never parsed from texts.
  */
-import { LOCATION_OFF, LocationError, wgs84ToGcj02, type PhonePosition, type PositionRequest } from './location'
+import { LOCATION_DENIED, LOCATION_OFF, LocationError, wgs84ToGcj02, type PhonePosition, type PositionRequest } from './location'
 
 const TIMEOUT_MS = 60_000
 const UNAVAILABLE = 2
@@ -11,13 +12,15 @@ const TIMED_OUT = 3
 
 // the plugin's error codes (`OS-PLUG-GLOC-` and four digits) that the pages tell apart; read at
 // call time, as this module and location.ts load each other
-const OFF = ['0003', '0007', '0008', '0009', '0017'] // refused, services off, restricted (iOS), switch-on declined, all off
+const DENIED = ['0003', '0008'] // refused, restricted (iOS)
+const OFF = ['0007', '0009', '0017'] // services off, switch-on declined, all off
 const LATE = '0010'
 
 /** The page's code for a failure of the plugin: by its `code`, unavailable when it has none we know. */
 export function nativeFailureCode(error: unknown): number {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined
   const digits = typeof code === 'string' ? /^OS-PLUG-GLOC-(\d{4})$/.exec(code)?.[1] : undefined
+  if (digits && DENIED.includes(digits)) return LOCATION_DENIED
   if (digits && OFF.includes(digits)) return LOCATION_OFF
   return digits === LATE ? TIMED_OUT : UNAVAILABLE
 }
@@ -29,10 +32,10 @@ export async function nativePosition(request: PositionRequest): Promise<PhonePos
   try {
     let permission = await Geolocation.checkPermissions()
     if (permission.location !== 'granted' && permission.coarseLocation !== 'granted') {
-      if (permission.location === 'denied') throw new LocationError(LOCATION_OFF, 'location permission refused')
+      if (permission.location === 'denied') throw new LocationError(LOCATION_DENIED, 'location permission refused')
       permission = await Geolocation.requestPermissions({ permissions: ['location'] })
       if (permission.location !== 'granted' && permission.coarseLocation !== 'granted') {
-        throw new LocationError(LOCATION_OFF, 'location permission refused')
+        throw new LocationError(LOCATION_DENIED, 'location permission refused')
       }
     }
     const { coords } = await Geolocation.getCurrentPosition({

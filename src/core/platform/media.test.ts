@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const cameraPlugin = vi.hoisted(() => ({ takePhoto: vi.fn(), chooseFromGallery: vi.fn(), recordVideo: vi.fn() }))
-vi.mock('@capacitor/camera', () => ({ Camera: cameraPlugin, MediaTypeSelection: { Photo: 0, Video: 1, All: 2 } }))
+const cameraPlugin = vi.hoisted(() => ({ takePhoto: vi.fn(), getPhoto: vi.fn(), chooseFromGallery: vi.fn(), recordVideo: vi.fn() }))
+vi.mock('@capacitor/camera', async (original) => ({ ...(await original<typeof import('@capacitor/camera')>()), Camera: cameraPlugin }))
 
 import { pickPictures, pickVideo, resetMedia, setMedia } from './media'
-import { resetSystem, setSystem } from './system'
+import { resetSystem, setSystem, type PlatformName } from './system'
 
 const picture = (name: string) => new File(['x'], name, { type: 'image/jpeg' })
 
@@ -73,8 +73,8 @@ describe('choosing a video in the browser', () => {
 describe('choosing on a phone', () => {
   const taken = (webPath: string) => ({ type: 0, saved: false, webPath })
 
-  function onPhone() {
-    setSystem({ platform: () => 'android' })
+  function onPhone(platform: PlatformName = 'android') {
+    setSystem({ platform: () => platform })
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (address) =>
       new Response(new Blob([`bytes of ${String(address)}`], { type: String(address).endsWith('.mp4') ? 'video/mp4' : 'image/jpeg' })))
   }
@@ -85,19 +85,30 @@ describe('choosing on a phone', () => {
   afterEach(resetSystem)
 
   it.each([
-    ['the camera, compressed', { count: 1, source: 'camera' }, 'takePhoto', { quality: 80, correctOrientation: true }],
+    // Android hands this call back after ending the app while its camera was open
+    ['the camera, compressed', { count: 1, source: 'camera' }, 'getPhoto', { source: 'CAMERA', resultType: 'uri', quality: 80, correctOrientation: true }],
+    ['the camera, original', { count: 1, source: 'camera', size: 'original' }, 'getPhoto', { source: 'CAMERA', resultType: 'uri', quality: 100, correctOrientation: true }],
     ['the album, compressed', { count: 1, source: 'album' }, 'chooseFromGallery', { mediaType: 0, allowMultipleSelection: false, limit: 1, quality: 80 }],
     ['the album, original', { count: 1, source: 'album', size: 'original' }, 'chooseFromGallery', { mediaType: 0, allowMultipleSelection: false, limit: 1, quality: 100 }],
     ['the album, several', { count: 3, source: 'album' }, 'chooseFromGallery', { mediaType: 0, allowMultipleSelection: true, limit: 3, quality: 80 }],
   ] as const)('pictures from %s go through the camera plugin', async (_name, request, method, options) => {
     onPhone()
-    cameraPlugin.takePhoto.mockResolvedValue(taken('https://localhost/_capacitor_file_/cache/IMG_1.jpg'))
+    cameraPlugin.getPhoto.mockResolvedValue({ format: 'jpeg', saved: false, webPath: 'https://localhost/_capacitor_file_/cache/IMG_1.jpg' })
     cameraPlugin.chooseFromGallery.mockResolvedValue({ results: [taken('https://localhost/_capacitor_file_/cache/a.jpg')] })
     const files = await pickPictures(request)
     expect(cameraPlugin[method]).toHaveBeenCalledWith(options)
     expect(files).toHaveLength(1)
-    expect(files[0]).toMatchObject({ type: 'image/jpeg', name: method === 'takePhoto' ? 'IMG_1.jpg' : 'a.jpg' })
+    expect(files[0]).toMatchObject({ type: 'image/jpeg', name: method === 'getPhoto' ? 'IMG_1.jpg' : 'a.jpg' })
     expect(await files[0].text()).toContain('_capacitor_file_')
+  })
+
+  it('on iOS the camera goes through the current call', async () => {
+    onPhone('ios')
+    cameraPlugin.takePhoto.mockResolvedValue(taken('capacitor://localhost/_capacitor_file_/tmp/IMG_2.jpg'))
+    const files = await pickPictures({ count: 1, source: 'camera' })
+    expect(cameraPlugin.takePhoto).toHaveBeenCalledWith({ quality: 80, correctOrientation: true })
+    expect(cameraPlugin.getPhoto).not.toHaveBeenCalled()
+    expect(files.map((file) => file.name)).toEqual(['IMG_2.jpg'])
   })
 
   it('keeps no more than the count the plugin was asked for', async () => {
@@ -107,7 +118,7 @@ describe('choosing on a phone', () => {
   })
 
   it.each([
-    ['backing out of the camera', 'takePhoto', { count: 1, source: 'camera' }],
+    ['backing out of the camera', 'getPhoto', { count: 1, source: 'camera' }],
     ['backing out of the album', 'chooseFromGallery', { count: 1, source: 'album' }],
   ] as const)('%s gives no files', async (_name, method, request) => {
     onPhone()

@@ -12,9 +12,12 @@
  * Tests swap the module: `setMedia({ pickPictures: async () => [file] })`, `afterEach(resetMedia)`.
  */
 import { appLog } from '@/core/log'
-import { isNativePlatform } from './system'
+import { getPlatform, isNativePlatform } from './system'
 
-/** `album` offers the album (phones also offer the camera there); `camera` asks for the camera. */
+/**
+ * `album` opens the album (in the browser, the file input, which phones' browsers offer with the
+ * camera); `camera` the camera. Pages let the user choose through `useMediaSource`.
+ */
 export type PictureSource = 'album' | 'camera'
 
 export interface PictureRequest {
@@ -78,11 +81,15 @@ function nothingChosen(error: unknown): [] {
 
 export const nativeMedia: Media = {
   async pickPictures({ count, source, size = 'compressed' }) {
-    const { Camera, MediaTypeSelection } = await import('@capacitor/camera')
+    const { Camera, CameraResultType, CameraSource, MediaTypeSelection } = await import('@capacitor/camera')
     const quality = PICTURE_QUALITY[size]
     try {
       if (source === 'camera') {
-        const photo = await Camera.takePhoto({ quality, correctOrientation: true })
+        // Android may end the app while its camera is open: only this call comes back after the
+        // restart (`watchRestoredPhotos`)
+        const photo = getPlatform() === 'android'
+          ? await Camera.getPhoto({ source: CameraSource.Camera, resultType: CameraResultType.Uri, quality, correctOrientation: true })
+          : await Camera.takePhoto({ quality, correctOrientation: true })
         return [await fileAt(photo.webPath, 'image/jpeg', 0)]
       }
       const { results } = await Camera.chooseFromGallery({

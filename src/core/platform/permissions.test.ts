@@ -6,7 +6,7 @@ const plugins = vi.hoisted(() => ({
   location: vi.fn(),
 }))
 vi.mock('@capacitor/camera', () => ({ Camera: { requestPermissions: plugins.camera } }))
-vi.mock('capacitor-voice-recorder', () => ({ VoiceRecorder: { requestAudioRecordingPermission: plugins.microphone } }))
+vi.mock('@capgo/capacitor-audio-recorder', () => ({ CapacitorAudioRecorder: { requestPermissions: plugins.microphone } }))
 vi.mock('@capacitor/geolocation', () => ({ Geolocation: { requestPermissions: plugins.location } }))
 
 import { requestPermission, resetPermissions } from './permissions'
@@ -26,8 +26,9 @@ describe('the Android permission request', () => {
   it.each([
     ['camera', 'camera', { camera: 'granted', photos: 'prompt' }, 'granted'],
     ['camera', 'camera', { camera: 'denied', photos: 'granted' }, 'denied'],
-    ['microphone', 'microphone', { value: true }, 'granted'],
-    ['microphone', 'microphone', { value: false }, 'denied'],
+    ['microphone', 'microphone', { recordAudio: 'granted' }, 'granted'],
+    ['microphone', 'microphone', { recordAudio: 'denied' }, 'denied'],
+    ['microphone', 'microphone', { recordAudio: 'prompt-with-rationale' }, 'denied'],
     ['location', 'location', { location: 'granted', coarseLocation: 'granted' }, 'granted'],
     ['location', 'location', { location: 'denied', coarseLocation: 'granted' }, 'granted'],
     ['location', 'location', { location: 'denied', coarseLocation: 'denied' }, 'denied'],

@@ -26,8 +26,8 @@ async function askAndroid(kind: PermissionKind): Promise<PermissionAnswer> {
     return answer((await Camera.requestPermissions({ permissions: ['camera'] })).camera)
   }
   if (kind === 'microphone') {
-    const { VoiceRecorder } = await import('capacitor-voice-recorder')
-    return answer((await VoiceRecorder.requestAudioRecordingPermission()).value)
+    const { CapacitorAudioRecorder } = await import('@capgo/capacitor-audio-recorder')
+    return answer((await CapacitorAudioRecorder.requestPermissions()).recordAudio)
   }
   const { Geolocation } = await import('@capacitor/geolocation')
   const status = await Geolocation.requestPermissions({ permissions: ['location'] })

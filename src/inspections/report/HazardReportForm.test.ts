@@ -33,6 +33,13 @@ const mediaUploads = () => fakeServer.requests('/upload/uploadVideo')
 const dialogText = () => document.querySelector('.con-frim .van-dialog__message')?.textContent
 const within = (page: PageDriver, test: string) => page.element().querySelector(`[data-test="${test}"]`)!
 
+const sourceSheetShown = (page: PageDriver) => {
+  const sheet = page.element().querySelector<HTMLElement>('[data-test="media-source"]')
+  return sheet !== null && sheet.style.display !== 'none'
+}
+const sheetChoices = (page: PageDriver) =>
+  [...page.element().querySelectorAll('[data-test="media-source"] .van-action-sheet__name, [data-test="media-source"] .van-action-sheet__cancel')].map((item) => item.textContent)
+
 const open = (name: HazardVariantName) => openPage(HAZARD_VARIANTS[name].routes.form, { below: [{ route: HOME[name] }] })
 
 async function confirmChoice(page: PageDriver, row: string, option = 0): Promise<void> {
@@ -283,14 +290,70 @@ describe('the Android notice before the camera, microphone and album', () => {
     await page.click('add-picture')
     const popup = document.querySelector('[data-test="android-notice"]')
     expect(popup !== null && (popup as HTMLElement).style.display !== 'none').toBe(notice)
-    if (!notice) return expect(chooser.pickPictures).toHaveBeenCalledTimes(1)
+    if (!notice) {
+      await page.click('从相册选择')
+      return expect(chooser.pickPictures).toHaveBeenCalledTimes(1)
+    }
     expect(popup?.textContent).toContain(HAZARD_VARIANTS[name].texts.mediaNotice)
     await page.click('android-notice-confirm')
     expect(chooser.pickPictures).not.toHaveBeenCalled()
     expect(storage.get('androidRecording')).toBe(true)
     expect(page.has('microphone')).toBe(false)
     await page.click('add-picture')
+    expect(sourceSheetShown(page)).toBe(true)
+    await page.click('从相册选择')
     expect(chooser.pickPictures).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('on a phone, the picture and video tiles offer the camera and the album', () => {
+  it.each([
+    ['android', 'add-picture', '拍照', 'camera'],
+    ['android', 'add-picture', '从相册选择', 'album'],
+    ['ios', 'add-picture', '拍照', 'camera'],
+    ['ios', 'add-video', '拍摄视频', 'camera'],
+    ['android', 'add-video', '从相册选择', 'album'],
+  ] as const)('on %s, %s then %s asks the %s', async (platform, tile, choice, source) => {
+    onPlatform(platform)
+    storage.set('androidRecording', true)
+    const chooser = fakeChooser()
+    const page = await open('safety')
+    await page.click(tile)
+    expect(sourceSheetShown(page)).toBe(true)
+    expect(sheetChoices(page)).toEqual([tile === 'add-video' ? '拍摄视频' : '拍照', '从相册选择', '取消'])
+    expect(chooser.pickPictures).not.toHaveBeenCalled()
+    expect(chooser.pickVideo).not.toHaveBeenCalled()
+    await page.click(choice)
+    const picked = tile === 'add-video' ? chooser.pickVideo : chooser.pickPictures
+    expect(picked).toHaveBeenCalledTimes(1)
+    expect(picked).toHaveBeenCalledWith(expect.objectContaining({ source }))
+    expect(sourceSheetShown(page)).toBe(false)
+    expect(page.has(tile === 'add-video' ? 'video' : 'picture-0')).toBe(true)
+  })
+
+  it('cancel picks nothing and the tile answers the next tap', async () => {
+    onPlatform('ios')
+    const chooser = fakeChooser()
+    const page = await open('safety')
+    await page.click('add-picture')
+    await page.click('取消')
+    expect(sourceSheetShown(page)).toBe(false)
+    expect(chooser.pickPictures).not.toHaveBeenCalled()
+    expect(page.has('picture-0')).toBe(false)
+    await page.click('add-picture')
+    await page.click('拍照')
+    expect(chooser.pickPictures).toHaveBeenCalledTimes(1)
+  })
+
+  it('the browser asks nothing and opens its file input, which offers both', async () => {
+    onPlatform('web')
+    const chooser = fakeChooser()
+    const page = await open('safety')
+    await page.click('add-picture')
+    await page.click('add-video')
+    expect(sourceSheetShown(page)).toBe(false)
+    expect(chooser.pickPictures).toHaveBeenCalledWith(expect.objectContaining({ source: 'album' }))
+    expect(chooser.pickVideo).toHaveBeenCalledWith({ source: 'album' })
   })
 })
 

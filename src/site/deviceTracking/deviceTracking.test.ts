@@ -10,6 +10,7 @@ import { resetBrowser, setBrowser } from '@/core/platform/browser'
 import { resetDownloader, setDownloader } from '@/core/platform/http'
 import { resetMedia, setMedia } from '@/core/platform/media'
 import { resetScanner, setScanner } from '@/core/platform/scanner'
+import { resetSystem, setSystem } from '@/core/platform/system'
 import { signIn } from '../../../tests/helpers/workers/session'
 import { scrollTo } from '../../../tests/site/scroll'
 
@@ -31,6 +32,7 @@ afterEach(async () => {
   resetMedia()
   resetScanner()
   resetBrowser()
+  resetSystem()
   await switchLanguage('zh-Hans')
 })
 
@@ -181,6 +183,23 @@ describe('device form', () => {
     await page.click('确认')
     expect(fetched).toEqual([`${config.webPictureBase}/files/device/tool-1.svg`, `${config.webPictureBase}/files/device/tool-2.svg`])
     expect(fakeServer.requests(SAVE)[0].body).toMatchObject({ id: 8001, deviceName: '电焊机-01', deviceType: '1', deviceImage1: expect.stringMatching(/files\/usr/), deviceImage2: expect.stringMatching(/files\/usr/), deviceImage3: null })
+  })
+
+  it.each([
+    ['拍照', 'camera'],
+    ['从相册选择', 'album'],
+  ] as const)('on a phone the picture tile offers the camera and the album: %s asks the %s', async (choice, source) => {
+    setSystem({ platform: () => 'android' })
+    const pickPictures = vi.fn(async () => picked('a.jpg'))
+    setMedia({ pickPictures })
+    const page = await openPage(FORM)
+    await page.click('add-picture')
+    const sheet = page.element().querySelector('[data-test="media-source"]')
+    expect([...sheet!.querySelectorAll('.van-action-sheet__name')].map((item) => item.textContent)).toEqual(['拍照', '从相册选择'])
+    expect(pickPictures).not.toHaveBeenCalled()
+    await page.click(choice)
+    expect(pickPictures).toHaveBeenCalledWith({ count: 3, source })
+    expect(page.element().querySelectorAll('[data-test="picture"]')).toHaveLength(1)
   })
 
   it('removing every picture stops at "请上传图片" and sends nothing; a cancelled confirm saves nothing', async () => {

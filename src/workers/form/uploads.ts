@@ -4,7 +4,7 @@
  */
 import { identityHeaders } from '@/core/api/client'
 import { uploadPicture } from '@/core/api/upload'
-import { pickPictures } from '@/core/platform/media'
+import type { MediaSource } from '@/core/components/media-source/useMediaSource'
 import type { QualificationCertificate, WorkerForm } from '@/workers/record/types'
 import type { FormVariant } from './variant'
 
@@ -32,10 +32,10 @@ export function writeUpload(form: WorkerForm, kind: UploadKind, url: string, row
   return true
 }
 
-export function useAttachments(form: WorkerForm, variant: FormVariant, warn: (message: string) => void) {
+export function useAttachments(form: WorkerForm, variant: FormVariant, source: MediaSource, warn: (message: string) => void) {
   /** Chooses one picture and uploads it; backing out of the choice does nothing. */
   async function attachments(kind: UploadKind, row?: QualificationCertificate): Promise<void> {
-    const [picture] = await pickPictures({ count: 1, source: 'album' })
+    const [picture] = await source.pictures({ count: 1 })
     if (!picture) return
     const upload = await uploadPicture(picture, { userId: form.userInfo?.userId ?? '' }, identityHeaders(form.userInfo, form.projInfo))
     // a transport failure is logged by the upload itself and shows nothing

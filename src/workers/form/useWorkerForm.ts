@@ -9,6 +9,7 @@ import { createWorkerForm, currentTimeText, loadWorkerIntoForm, newCertificate }
 import type { LabelledWorkerRecord, QualificationCertificate } from '@/workers/record/types'
 import type { CertificateRow, FieldRow, RowPage } from './fields'
 import { useAttachments } from './uploads'
+import { useMediaSource } from '@/core/components/media-source/useMediaSource'
 import { dateBounds, pickerState, usePickers } from './usePickers'
 import { useSave } from './useSave'
 import { variantOf } from './variant'
@@ -34,7 +35,8 @@ export function useWorkerForm() {
   const headers = () => identityHeaders(state.userInfo, state.projInfo)
 
   const pickers = usePickers(state, variant, headers)
-  const { attachments } = useAttachments(state, variant, toast.warn)
+  const mediaSource = useMediaSource()
+  const { attachments } = useAttachments(state, variant, mediaSource, toast.warn)
   const { confirmUpload, locked, leaving } = useSave(state, variant, nav, toast, SOURCE)
 
   onPageLoad((query) => {
@@ -126,7 +128,7 @@ export function useWorkerForm() {
   }
 
   return {
-    variant, state, pickers, minDate, maxDate, messagePopup, locked, leaving, confirmUpload,
+    variant, state, pickers, minDate, maxDate, messagePopup, locked, leaving, confirmUpload, mediaSource,
     shown, valueOf, write, openControl, openCertificate, addCertificate, sliceCertificateListObj,
     selectHumanFace, realNameChange, readBtnCli, yesBtnCli, noBtnCli, cardInformation, commitChange,
   }
