@@ -11,6 +11,7 @@ import { build, createServer, type ViteDevServer } from 'vite'
 import { getResponse, type RequestHandler } from 'msw'
 import type { Browser, BrowserContext, Page, Route } from 'playwright-core'
 import { launchBrowser, signedInKeys } from './browser'
+import { TYPES } from './static-server'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
 const APP = 'https://localhost'
@@ -29,11 +30,6 @@ const SETTINGS: Record<string, string> = {
   VITE_VIDEO_OPEN_BASE: PLATFORM,
   VITE_VIDEO_MEDIA_HOSTS: `${PLATFORM_HOST},${STREAM_SERVER.domain}:${STREAM_SERVER.port}`,
   [UNNAMED[0]]: UNNAMED[1],
-}
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json', '.svg': 'image/svg+xml', '.png': 'image/png', '.wasm': 'application/wasm',
 }
 
 let folder = ''
