@@ -29,6 +29,8 @@ declare module 'ezuikit-js' {
     env?: { domain: string }
     loggerOptions?: { name?: string; level?: 'INFO' | 'LOG' | 'WARN' | 'ERROR'; showTime?: boolean }
     handleError?: (error: unknown) => void
+    /** false: the player sends the platform no usage records */
+    dataReport?: boolean
   }
   export class EZUIKitPlayer {
     constructor(options: EZUIKitPlayerOptions)

@@ -41,6 +41,20 @@ function videoDecoders(): Plugin {
 }
 
 /**
+ * Vant's icon font is embedded in its styles; the copies it names on a public CDN as fallbacks are
+ * dropped, so that no page asks a host outside the settings for a font.
+ */
+function embeddedIconFont(): Plugin {
+  return {
+    name: 'embedded-icon-font',
+    transform(code, id) {
+      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])) return
+      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+    },
+  }
+}
+
+/**
  * Has the browser fetch the given pages' chunks, with the chunks and styles they need, alongside the
  * entry instead of one round trip after it. For the page the start-up page goes on to.
  */
@@ -99,6 +113,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
+      embeddedIconFont(),
       demoWorker(env.VITE_DEMO === 'true'),
       preloadPages(['./src/account/login/LoginPage.vue']),
       contentSecurityPolicy(env),

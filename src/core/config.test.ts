@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { readConfig } from './config'
 
@@ -67,5 +69,40 @@ describe('settings', () => {
   it('has no developer account unless one is configured', () => {
     expect(readConfig({}).developerUserId).toBe('')
     expect(readConfig({ VITE_DEVELOPER_USER_ID: '1001' }).developerUserId).toBe('1001')
+  })
+})
+
+describe('host list settings', () => {
+  it.each([
+    ['VITE_VIDEO_MEDIA_HOSTS', ' Stream.Video.test:9188 , ,*.pics.video.test ', 'videoMediaHosts', ['stream.video.test:9188', '*.pics.video.test']],
+    ['VITE_MAP_SERVICE_HOSTS', 'maps.site.test', 'mapServiceHosts', ['maps.site.test']],
+  ] as const)('%s %j reads as %s %j', (name, value, key, hosts) => {
+    expect(readConfig({ [name]: value })[key]).toEqual(hosts)
+  })
+
+  it('the player\'s media come from the stream host unless the setting names others', () => {
+    expect(readConfig({ VITE_VIDEO_STREAM_HOST: 'video.test' }).videoMediaHosts).toEqual(['video.test'])
+    expect(readConfig({}).videoMediaHosts).toEqual(['open.video.halvane.example'])
+  })
+
+  it('the map script\'s hosts default to the service\'s own', () => {
+    expect(readConfig({}).mapServiceHosts).toEqual(['*.googleapis.com', '*.gstatic.com', '*.google.com', '*.googleusercontent.com'])
+  })
+})
+
+describe('settings by name', () => {
+  const file = (path: string) => readFileSync(fileURLToPath(new URL(path, import.meta.url)), 'utf8')
+  const names = (text: string, pattern: RegExp) => [...new Set([...text.matchAll(pattern)].map((found) => found[1]))].sort()
+
+  it('the build hands on by name exactly the settings .env.example lists', () => {
+    const listed = names(file('../../.env.example'), /^(VITE_[A-Z0-9_]+)=/gm)
+    const handedOn = names(file('./config.ts'), /import\.meta\.env\?\.(VITE_[A-Z0-9_]+)/g)
+    const read = names(file('./config.ts'), /setting\('([A-Z0-9_]+)'/g).map((name) => `VITE_${name}`)
+    expect(handedOn).toEqual(listed)
+    expect(read).toEqual(listed)
+  })
+
+  it('never hands the whole set of variables on', () => {
+    expect(file('./config.ts')).not.toMatch(/import\.meta\.env(?!\?\.[A-Z_]+)/)
   })
 })

@@ -25,9 +25,13 @@ function parsePresets(text: string): ApiPreset[] {
 }
 
 // the office's test servers: written into development builds only, so no release carries them
-const DEVELOPMENT_PRESETS = import.meta.env && import.meta.env.DEV
+const DEVELOPMENT_PRESETS = import.meta.env?.DEV
   ? 'http://192.168.1.101:8080/client|测试一,http://192.168.1.102:8080/client|测试二'
   : ''
+
+// host names, each with an optional port and an optional "*." for its subdomains, separated by commas
+const parseHosts = (text: string): string[] =>
+  text.split(',').map((host) => host.trim().toLowerCase()).filter((host) => host !== '')
 
 export function readConfig(env: SettingsSource) {
   function setting(name: string, fallback: string): string {
@@ -46,6 +50,7 @@ export function readConfig(env: SettingsSource) {
   const videoStreamHost = setting('VIDEO_STREAM_HOST', 'open.video.halvane.example')
   // the web map service's script host
   const mapHost = setting('MAP_HOST', 'https://maps.googleapis.com')
+  const mapServiceHosts = setting('MAP_SERVICE_HOSTS', '*.googleapis.com,*.gstatic.com,*.google.com,*.googleusercontent.com')
 
   return {
     appName: 'Halvane',
@@ -100,8 +105,12 @@ export function readConfig(env: SettingsSource) {
     videoPageHost: setting('VIDEO_PAGE_HOST', videoStreamHost),
     /** the app's cloud-recording project on the video platform */
     videoProjectId: setting('VIDEO_PROJECT_ID', 'halvane'),
+    /** the player's stream and talk sockets, pictures and recordings come from these hosts */
+    videoMediaHosts: parseHosts(setting('VIDEO_MEDIA_HOSTS', videoStreamHost)) as readonly string[],
 
     mapScriptUrl: `${mapHost}/maps/api/js`,
+    /** where the map script takes its pictures, requests, fonts and styles from */
+    mapServiceHosts: parseHosts(mapServiceHosts) as readonly string[],
     mapKey: setting('MAP_KEY', ''),
     mapMarkerPictureUrl: setting('MAP_MARKER_PICTURE', 'https://maps.google.com/mapfiles/ms/icons/red-dot.png'),
 
@@ -128,7 +137,48 @@ export function readConfig(env: SettingsSource) {
   } as const
 }
 
-// the build reads this module too, where no `import.meta.env` is set
-export const config = readConfig(import.meta.env ?? {})
+// Each setting by its own name, so the build carries these and no other variable of the build machine.
+// The build reads this module too, where Vite has set no variables.
+export const config = readConfig({
+  DEV: import.meta.env?.DEV,
+  VITE_ANDROID_PACKAGE_ID: import.meta.env?.VITE_ANDROID_PACKAGE_ID,
+  VITE_API_HOST: import.meta.env?.VITE_API_HOST,
+  VITE_API_PRESETS: import.meta.env?.VITE_API_PRESETS,
+  VITE_DEMO: import.meta.env?.VITE_DEMO,
+  VITE_DEPARTURE_PICTURE: import.meta.env?.VITE_DEPARTURE_PICTURE,
+  VITE_DEVELOPER_USER_ID: import.meta.env?.VITE_DEVELOPER_USER_ID,
+  VITE_DEVICE_RECORD_PAGE: import.meta.env?.VITE_DEVICE_RECORD_PAGE,
+  VITE_FACE_RECOGNITION_PAGE: import.meta.env?.VITE_FACE_RECOGNITION_PAGE,
+  VITE_GEOCODER_KEY: import.meta.env?.VITE_GEOCODER_KEY,
+  VITE_GEOCODER_URL: import.meta.env?.VITE_GEOCODER_URL,
+  VITE_IOS_STORE_ID: import.meta.env?.VITE_IOS_STORE_ID,
+  VITE_LOCK_PASSWORD: import.meta.env?.VITE_LOCK_PASSWORD,
+  VITE_LOCK_SERVICES: import.meta.env?.VITE_LOCK_SERVICES,
+  VITE_MAP_HOST: import.meta.env?.VITE_MAP_HOST,
+  VITE_MAP_KEY: import.meta.env?.VITE_MAP_KEY,
+  VITE_MAP_MARKER_PICTURE: import.meta.env?.VITE_MAP_MARKER_PICTURE,
+  VITE_MAP_SERVICE_HOSTS: import.meta.env?.VITE_MAP_SERVICE_HOSTS,
+  VITE_MAP_TILE_ATTRIBUTION: import.meta.env?.VITE_MAP_TILE_ATTRIBUTION,
+  VITE_MAP_TILE_DATUM: import.meta.env?.VITE_MAP_TILE_DATUM,
+  VITE_MAP_TILE_MAX_ZOOM: import.meta.env?.VITE_MAP_TILE_MAX_ZOOM,
+  VITE_MAP_TILE_URL: import.meta.env?.VITE_MAP_TILE_URL,
+  VITE_MEDIA_UPLOAD_URL: import.meta.env?.VITE_MEDIA_UPLOAD_URL,
+  VITE_PERMIT_UPLOAD_URL: import.meta.env?.VITE_PERMIT_UPLOAD_URL,
+  VITE_PICTURE_HOST: import.meta.env?.VITE_PICTURE_HOST,
+  VITE_PICTURE_UPLOAD_URL: import.meta.env?.VITE_PICTURE_UPLOAD_URL,
+  VITE_PLACE_PICTURE: import.meta.env?.VITE_PLACE_PICTURE,
+  VITE_PROJECT_QR_ADDRESS: import.meta.env?.VITE_PROJECT_QR_ADDRESS,
+  VITE_REGISTRATION_PAGE: import.meta.env?.VITE_REGISTRATION_PAGE,
+  VITE_SECOND_API_HOST: import.meta.env?.VITE_SECOND_API_HOST,
+  VITE_UNMARKED_SUPPLEMENT_PROJECT: import.meta.env?.VITE_UNMARKED_SUPPLEMENT_PROJECT,
+  VITE_UPLOAD_FOLDER: import.meta.env?.VITE_UPLOAD_FOLDER,
+  VITE_VIDEO_MEDIA_HOSTS: import.meta.env?.VITE_VIDEO_MEDIA_HOSTS,
+  VITE_VIDEO_OPEN_BASE: import.meta.env?.VITE_VIDEO_OPEN_BASE,
+  VITE_VIDEO_PAGE_HOST: import.meta.env?.VITE_VIDEO_PAGE_HOST,
+  VITE_VIDEO_PROJECT_ID: import.meta.env?.VITE_VIDEO_PROJECT_ID,
+  VITE_VIDEO_STREAM_HOST: import.meta.env?.VITE_VIDEO_STREAM_HOST,
+  VITE_WEB_HOST: import.meta.env?.VITE_WEB_HOST,
+  VITE_WEB_PICTURE_BASE: import.meta.env?.VITE_WEB_PICTURE_BASE,
+})
 
 export type AppConfig = ReturnType<typeof readConfig>

@@ -1,8 +1,7 @@
 /**
  * The content security policy of the built app, made from the settings when the app is built
  * (vite.config.ts writes it into index.html). Scripts come from the app and the web map service's
- * host; requests, frames,
- * pictures and media only from the hosts the settings name.
+ * host; requests, frames, pictures, media, fonts and styles only from the hosts the settings name.
  */
 import type { AppConfig } from './config'
 
@@ -11,7 +10,7 @@ export type PolicySettings = Pick<
   | 'apiBase' | 'pictureHost' | 'pictureUploadUrl' | 'mediaUploadUrl' | 'secondApiHost' | 'permitUploadUrl'
   | 'webHost' | 'faceRecognitionPageUrl' | 'registrationPageUrl' | 'deviceRecordPageUrl' | 'webPictureBase'
   | 'departurePictureUrl' | 'attendancePlacePictureUrl' | 'mapTileUrl' | 'geocoderUrl' | 'videoOpenBase' | 'videoPageHost'
-  | 'mapScriptUrl' | 'mapMarkerPictureUrl'
+  | 'mapScriptUrl' | 'mapMarkerPictureUrl' | 'mapServiceHosts' | 'videoMediaHosts'
 >
 
 const originOf = (address: string): string => new URL(address).origin
@@ -26,6 +25,16 @@ export function requestOrigins(settings: PolicySettings): string[] {
     // the video platform's open API, which also serves the clips and snapshots it makes
     settings.videoOpenBase,
   ].filter((address) => address !== '').map(originOf))
+}
+
+const HOST = /^(\*\.)?[a-z0-9-]+(\.[a-z0-9-]+)*(:[0-9]{1,5})?$/
+
+/** A host setting as sources of the given schemes; anything else in it would change the policy. */
+function hostSources(hosts: readonly string[], schemes: readonly string[]): string[] {
+  for (const host of hosts) {
+    if (!HOST.test(host)) throw new TypeError(`not a host: ${host}`)
+  }
+  return schemes.flatMap((scheme) => hosts.map((host) => `${scheme}://${host}`))
 }
 
 /** The origin of a tile address template; "{s}" in its host allows every subdomain there. */
@@ -44,8 +53,13 @@ export function contentPolicy(settings: PolicySettings, extraConnect: readonly s
   const frames = unique([settings.webHost, settings.apiBase, settings.faceRecognitionPageUrl, settings.registrationPageUrl,
     settings.deviceRecordPageUrl, `https://${settings.videoPageHost}`].map(originOf))
   const tiles = tileOrigin(settings.mapTileUrl)
-  const pictures = unique([...requests, ...[settings.webPictureBase, settings.departurePictureUrl,
-    settings.attendancePlacePictureUrl, settings.mapMarkerPictureUrl].map(originOf), ...(tiles ? [tiles] : [])])
+  // the player's stream and talk sockets, and the pictures and recordings it shows
+  const mediaSockets = hostSources(settings.videoMediaHosts, ['wss', 'https'])
+  const media = hostSources(settings.videoMediaHosts, ['https'])
+  // the web map script's own pictures, requests, fonts and styles
+  const mapService = hostSources(settings.mapServiceHosts, ['https'])
+  const shown = unique([...requests, ...[settings.webPictureBase, settings.departurePictureUrl,
+    settings.attendancePlacePictureUrl, settings.mapMarkerPictureUrl].map(originOf), ...(tiles ? [tiles] : []), ...media])
   for (const origin of extraConnect) {
     if (originOf(origin) !== origin) throw new TypeError(`not an origin: ${origin}`)
   }
@@ -54,14 +68,15 @@ export function contentPolicy(settings: PolicySettings, extraConnect: readonly s
     // the code reader is WebAssembly bundled with the app; the web map service's script comes from its host
     ['script-src', "'self'", "'wasm-unsafe-eval'", originOf(settings.mapScriptUrl)],
     // blob: reads back the pictures the app itself drew or cropped
-    ['connect-src', "'self'", 'blob:', ...unique([...requests, ...extraConnect])],
+    ['connect-src', "'self'", 'blob:', ...unique([...requests, ...extraConnect, ...mediaSockets, ...mapService])],
     ['frame-src', ...frames],
-    ['img-src', "'self'", 'data:', 'blob:', ...pictures],
-    ['media-src', "'self'", 'data:', 'blob:', ...pictures],
+    ['img-src', "'self'", 'data:', 'blob:', ...unique([...shown, ...mapService])],
+    ['media-src', "'self'", 'data:', 'blob:', ...shown],
     // the launch screen's rules sit in index.html; the kit sets inline styles
-    ['style-src', "'self'", "'unsafe-inline'"],
-    ['font-src', "'self'", 'data:'],
-    ['worker-src', "'self'"],
+    ['style-src', "'self'", "'unsafe-inline'", ...mapService],
+    ['font-src', "'self'", 'data:', ...mapService],
+    // the player and the map script start their workers from blob: addresses
+    ['worker-src', "'self'", 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'none'"],

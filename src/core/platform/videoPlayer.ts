@@ -39,7 +39,10 @@ const settled = (outcome: Promise<unknown> | void): void => {
   if (outcome instanceof Promise) outcome.catch(() => undefined)
 }
 
-/** The platform's player, asked for its API on the configured open host, its logging kept to errors. */
+/**
+ * The platform's player, asked for its API on the configured open host, its logging kept to errors.
+ * It sends no usage records: the first would carry every option, the access token with them.
+ */
 const platformLibrary: PlayerLibraryLoader = async () => {
   const { EZUIKitPlayer } = await import('ezuikit-js')
   return {
@@ -50,6 +53,7 @@ const platformLibrary: PlayerLibraryLoader = async () => {
         staticPath: `${import.meta.env.BASE_URL}ezuikit_static`,
         env: { domain: config.videoOpenBase },
         loggerOptions: { name: 'video', level: 'ERROR', showTime: false },
+        dataReport: false,
         handleError: () => undefined,
       })
       return {
