@@ -5,7 +5,7 @@ import { fakeChooser, fakeRecorder, holdToTalk, onPlatform, signIn } from '../..
 import { http } from 'msw'
 import { fakeServer } from '@fake/node'
 import { config } from '@/core/config'
-import { refuse, reply } from '@fake/overrides'
+import { httpError, refuse, reply } from '@fake/overrides'
 import { storedHazards } from '@fake/handlers/inspections'
 import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
@@ -203,6 +203,22 @@ describe('saving', () => {
     expect(pictureUploads()).toHaveLength(0)
     expect(dialogText() ?? '').toBe('')
     expect(document.querySelector('.load-popup')).toBeNull()
+  })
+
+  it.each([
+    ['refused with a text', '图片过大', () => refuse('/upload/files', '图片过大')],
+    ['refused without a text', '请求未成功 (999999)', () => refuse('/upload/files', '')],
+    ['answered with an error page', '上传失败', () => httpError('/upload/files')],
+  ])('a picture upload %s warns %j and saves nothing', async (_, warning, fault) => {
+    fakeChooser()
+    fault()
+    const page = await open('safety')
+    await fillAll(page)
+    await page.click('submit')
+    expect(page.toast()).toBe(warning)
+    expect(dialogText() ?? '').toBe('')
+    expect(saves('safety')).toHaveLength(0)
+    expect(page.state()).toMatchObject({ comText4: '3号楼东侧', imgSrc: [expect.any(String)] })
   })
 
   it('a dictionaries reply without a result leaves the pickers empty and hands the check-item picker an empty tree', async () => {
