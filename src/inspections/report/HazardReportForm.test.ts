@@ -149,6 +149,35 @@ describe('saving', () => {
     expect(page.currentRoute()).toBe(HOME.safety)
   })
 
+  it.each([
+    [0, '1'], [1, '2'], [2, '9'],
+  ])('the check-type row %i of a list that names one type twice sends checkType %j', async (row, value) => {
+    fakeChooser()
+    const page = await open('safety')
+    await fillAll(page)
+    await confirmChoice(page, 'checkType', row)
+    await page.click('submit')
+    await page.click('确认')
+    expect(saves('safety')[0].body).toMatchObject({ checkType: value, checkTypeName: row === 1 ? '专项检查' : '日常检查' })
+  })
+
+  it('two companies and two levels of one name each send the row picked', async () => {
+    fakeChooser()
+    reply('/safety/safetyDanger/queryCondDictList', {
+      checkTypeList: [{ name: '日常检查', value: '1' }],
+      companyProjectList: [{ name: '建工劳务', id: 801 }, { name: '建工劳务', id: 805 }],
+      emergencyLevelList: [{ name: '紧急', value: '1' }, { name: '紧急', value: '7' }],
+      parentsCheckItemList: [{ name: '脚手架', configList: [{ id: 51, name: '立杆间距过大' }] }],
+    })
+    const page = await open('safety')
+    await fillAll(page)
+    await confirmChoice(page, 'company', 1)
+    await confirmChoice(page, 'level', 1)
+    await page.click('submit')
+    await page.click('确认')
+    expect(saves('safety')[0].body).toMatchObject({ companyId: 805, level: '7', levelName: '紧急' })
+  })
+
   it('cancelling the question, then pressing again, uploads everything twice and saves once', async () => {
     fakeChooser()
     const page = await open('quality')
