@@ -777,6 +777,10 @@ const en = {
   "fault.5": "The server's answer was incomplete. Please try again later",
   "fault.6": "Sign-in failed",
   "fault.7": "No version information found",
+  // the app's own words for the locks where the server gave none
+  "unlock.1": "The opening was not recorded and will be missing from the records",
+  "unlock.2": "Authorization granted",
+  "unlock.3": "Authorization revoked",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en

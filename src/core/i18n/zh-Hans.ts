@@ -920,6 +920,10 @@ const zhHans = {
   "fault.5": "服务器应答不完整，请稍后重试",
   "fault.6": "登入失败",
   "fault.7": "未获取到版本信息",
+  // the app's own words for the locks where the server gave none
+  "unlock.1": "开锁未能记录，记录中将没有这次开锁",
+  "unlock.2": "授权成功",
+  "unlock.3": "已取消授权",
 }
 
 export type MessageKey = keyof typeof zhHans

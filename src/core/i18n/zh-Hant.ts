@@ -777,6 +777,10 @@ const zhHant = {
   "fault.5": "伺服器應答不完整，請稍後重試",
   "fault.6": "登入失敗",
   "fault.7": "未獲取到版本信息",
+  // the app's own words for the locks where the server gave none
+  "unlock.1": "開鎖未能記錄，記錄中將沒有這次開鎖",
+  "unlock.2": "授權成功",
+  "unlock.3": "已取消授權",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default zhHant
