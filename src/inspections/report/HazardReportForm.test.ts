@@ -5,7 +5,7 @@ import { fakeChooser, fakeRecorder, holdToTalk, onPlatform, signIn } from '../..
 import { http } from 'msw'
 import { fakeServer } from '@fake/node'
 import { config } from '@/core/config'
-import { httpError, refuse, reply } from '@fake/overrides'
+import { httpError, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { storedHazards } from '@fake/handlers/inspections'
 import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
@@ -215,6 +215,29 @@ describe('saving', () => {
     expect(page.currentRoute()).toBe('pages/workbench/newSecurity')
     expect(page.state()).toMatchObject({ comText4: '3号楼东侧', comText6: '张三', imgSrc: [expect.any(String)] })
     expect(page.has('load-popup') || document.querySelector('.load-popup')).toBeFalsy()
+    fakeServer.resetHandlers()
+    await page.click('submit')
+    await page.click('确认')
+    expect(page.toast()).toBe('新增安全隐患成功')
+  })
+
+  it.each([
+    ['dropped', () => transportFailure('/safety/safetyDanger/save'), '网络连接失败，请检查网络后重试'],
+    ['timed out', () => { Object.assign(config, { networkTimeout: 30 }); slow('/safety/safetyDanger/save', 300) }, '服务器长时间未应答，请稍后重试'],
+  ])('a save %s says so once and keeps the form for another try', async (_, fault, warning) => {
+    const timeout = config.networkTimeout
+    fakeChooser()
+    const page = await open('safety')
+    await fillAll(page)
+    fault()
+    await page.click('submit')
+    await page.click('确认')
+    await page.flush(400)
+    Object.assign(config, { networkTimeout: timeout })
+    expect(page.toast()).toBe(warning)
+    expect([...document.querySelectorAll('.mess-popup')].filter((toast) => (toast as HTMLElement).style.display !== 'none')).toHaveLength(1)
+    expect(page.currentRoute()).toBe('pages/workbench/newSecurity')
+    expect(page.state()).toMatchObject({ comText4: '3号楼东侧', comText6: '张三', imgSrc: [expect.any(String)] })
     fakeServer.resetHandlers()
     await page.click('submit')
     await page.click('确认')

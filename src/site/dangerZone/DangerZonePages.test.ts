@@ -365,7 +365,7 @@ describe('the member picker', () => {
 
   it.each([
     ['a refusal', () => refuse(GRANT, '人员不存在'), '人员不存在'],
-    ['a failed transport', () => transportFailure(GRANT), undefined],
+    ['a failed transport', () => transportFailure(GRANT), '网络连接失败，请检查网络后重试'],
   ])('%s keeps the picker open', async (_, fail, toast) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openPicker()

@@ -132,7 +132,7 @@ describe('a Bluetooth opening', () => {
     expect(t.unlock.link.connectionSate).toBe(false)
   })
 
-  const answered = (status: number, data: unknown): ApiResponse<unknown> => ({ status, headers: {}, data })
+  const answered = (status: number, data: unknown) => ({ status, headers: {}, data }) as ApiResponse<unknown>
   it.each<[string, () => Promise<ApiResponse<unknown>>, boolean]>([
     ['refused', () => Promise.resolve(reply('100001', '设备未登记')), true],
     ['answered with an error page', () => Promise.resolve(answered(500, '<html><body>500</body></html>')), true],

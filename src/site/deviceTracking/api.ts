@@ -1,5 +1,6 @@
 // Tracked equipment of the project: counts, the paged register, types, the save and its photos.
 import { apiGet, apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import { uploadPicture } from '@/core/api/upload'
 import { config } from '@/core/config'
 import { downloadFile } from '@/core/platform/http'
@@ -44,7 +45,7 @@ export const getDeviceTrackingType = (headers: IdentityHeaders) =>
   apiGet<DeviceTrackingType[] | null>('/proj/deviceTracking/getDeviceTrackingType', {}, headers)
 
 export const addDeviceTracking = (device: Record<string, unknown>, headers: IdentityHeaders) =>
-  apiPost('/proj/deviceTracking/addDeviceTracking', device, headers)
+  apiWrite('/proj/deviceTracking/addDeviceTracking', device, headers)
 
 /** A stored picture's address on the web host; "" for none. */
 export const devicePicture = (path: unknown): string =>
