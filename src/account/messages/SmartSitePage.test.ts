@@ -4,7 +4,8 @@ import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { ok } from '@fake/envelope'
 import { anyHostPath } from '@fake/paths'
-import { refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { config } from '@/core/config'
 import { messageBox, type FakeWarning } from '@fake/handlers/messages'
 import { seedToken, seedUser } from '@fake/db'
 import { lookupText } from '@/core/i18n'
@@ -20,7 +21,7 @@ const warning = (n: number, fields: Partial<FakeWarning> = {}): FakeWarning => (
   warnDate: '2024-05-01 08:00:00', serviceType: 'TOWER_SERVER', ...fields,
 })
 
-const rows = (page: PageDriver) => page.element().querySelectorAll<HTMLElement>('[data-test="warning"]')
+const rows = (page: PageDriver) => [...page.element().querySelectorAll<HTMLElement>('[data-test="warning"]')]
 const titles = (page: PageDriver) => [...rows(page)].map((row) => row.querySelector('[data-test="title"]')!.textContent)
 const pagesAsked = () => fakeServer.requests(WARNINGS).map((request) => (request.body as { currentPage: number }).currentPage)
 
@@ -199,19 +200,40 @@ describe('read-all', () => {
     expect([...rows(page)].some((row) => row.querySelector('.van-badge'))).toBe(false)
   })
 
-  it('loads page 1 again after a refusal too, and stays empty without an answer', async () => {
+  it.each([
+    ['refused with a text', () => refuse(READ_ALL, '系统繁忙'), '系统繁忙'],
+    ['refused without one', () => refuse(READ_ALL, ''), '请求未成功 (999999)'],
+    ['answered with an error page', () => httpError(READ_ALL), '服务器应答有误 (HTTP 500)'],
+  ])('%s: warns %j and loads page 1 again', async (_, fault, warning) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openPage(SITE)
-    refuse(READ_ALL, '系统繁忙')
+    fault()
     await page.click('read-all')
     await page.click('确认')
+    expect(page.toast()).toBe(warning)
     expect(rows(page)).toHaveLength(5)
-    fakeServer.resetHandlers()
-    transportFailure(READ_ALL)
+    expect(pagesAsked()).toEqual([1, 1])
+  })
+
+  it.each([
+    ['dropped', () => transportFailure(READ_ALL), '网络连接失败，请检查网络后重试'],
+    ['timed out', () => { Object.assign(config, { networkTimeout: 30 }); slow(READ_ALL, 300) }, '服务器长时间未应答，请稍后重试'],
+  ])('%s: says so once, and the list is kept as it was, badges and all', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const timeout = config.networkTimeout
+    const page = await openPage(SITE)
+    const before = titles(page)
+    const badged = rows(page).filter((row) => row.querySelector('.van-badge')).length
+    fault()
     await page.click('read-all')
     await page.click('确认')
-    expect(rows(page)).toHaveLength(0)
-    expect(pagesAsked()).toEqual([1, 1])
+    await page.flush(400)
+    Object.assign(config, { networkTimeout: timeout })
+    expect(page.toast()).toBe(warning)
+    expect(titles(page)).toEqual(before)
+    expect(rows(page).filter((row) => row.querySelector('.van-badge'))).toHaveLength(badged)
+    expect(badged).toBeGreaterThan(0)
+    expect(pagesAsked()).toEqual([1])
   })
 
   it('drops a page that was out when the list was emptied', async () => {
