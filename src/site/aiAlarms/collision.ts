@@ -11,13 +11,6 @@ export const allEntry = (): string => (currentLocale.value === 'en' ? 'all' : 'å
 export const chosenOrNull = (choice: string | null): string | null =>
   choice === null || choice === allEntry() ? null : choice
 
-/** The `id` of the first device, in the server's order, of the chosen name; null for none, "all" or an unknown name. */
-export function deviceIdOf(devices: readonly CollisionDevice[], choice: string | null): unknown {
-  const name = chosenOrNull(choice)
-  if (name === null) return null
-  return devices.find((device) => device.mobileDeviceName === name)?.id ?? null
-}
-
 /** Seven days of no alarms, today and the six days before by the local calendar, oldest first. */
 export function quietWeek(today: Date): CollisionDayCount[] {
   return Array.from({ length: 7 }, (_, at) => ({

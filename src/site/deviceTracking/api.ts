@@ -88,14 +88,17 @@ export interface DeviceForm {
   comText2: string
   comText3: string
   comText4: string
+  /** the type row picked; null while only the stored label is known */
+  comType?: DeviceTrackingType | null
 }
 
 /**
- * The save's body: `deviceType` is the value of the first type of the chosen label, left out when
- * no type has that label; the pictures' stored paths in order, null where there is none.
+ * The save's body: `deviceType` is the value of the type row picked, or else of the first type of
+ * the shown label, left out when no type has that label; the pictures' stored paths in order, null
+ * where there is none.
  */
 export function saveBody(form: DeviceForm, projId: ProjId, types: readonly DeviceTrackingType[], paths: readonly string[]): Record<string, unknown> {
-  const type = types.find((one) => one.typeLabl === form.comText2)
+  const type = form.comType ?? types.find((one) => one.typeLabl === form.comText2)
   return {
     id: form.devID ?? null,
     projId,
