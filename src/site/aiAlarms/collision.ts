@@ -2,7 +2,7 @@
 import { currentLocale, lookupText } from '@/core/i18n'
 import { dayText } from '@/site/kit/dates'
 import type { HistoryChartSettings } from '@/site/kit/historyChart'
-import type { AlarmFile, CollisionAlarm, CollisionDayCount, CollisionDevice } from './api'
+import type { AlarmFile, CollisionAlarm, CollisionDayCount } from './api'
 
 /** The first entry of the kind and device pickers, by the app's language now. */
 export const allEntry = (): string => (currentLocale.value === 'en' ? 'all' : '全部')
