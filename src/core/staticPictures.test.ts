@@ -76,12 +76,13 @@ function splitArgs(text: string): string[] {
   return args
 }
 
-/** The text between the brackets of a call that starts at `open` (the "(" itself). */
-function callBody(text: string, open: number): string {
+/** The text between the bracket at `open` ("(" or "[") and its partner. */
+function bracketBody(text: string, open: number): string {
+  const [start, end] = text[open] === '[' ? ['[', ']'] : ['(', ')']
   let depth = 0
   for (let at = open; at < text.length; at++) {
-    if (text[at] === '(') depth++
-    if (text[at] === ')' && --depth === 0) return text.slice(open + 1, at)
+    if (text[at] === start) depth++
+    if (text[at] === end && --depth === 0) return text.slice(open + 1, at)
   }
   return ''
 }
@@ -95,16 +96,6 @@ function tableValues(path: string, key: string): string[] {
   const own = inFile(files.find((file) => file.path === path)?.text ?? '')
   if (own.length > 0) return own
   return files.filter((file) => dirname(file.path) === dirname(path)).flatMap((file) => inFile(file.text))
-}
-
-/** The text between the bracket at `open` and its partner. */
-function bracketBody(text: string, open: number): string {
-  let depth = 0
-  for (let at = open; at < text.length; at++) {
-    if (text[at] === '[') depth++
-    if (text[at] === ']' && --depth === 0) return text.slice(open + 1, at)
-  }
-  return ''
 }
 
 /** The literal rows' `column`-th entries of the tables `names` defined in one folder. */
@@ -137,7 +128,7 @@ function identifierValues(name: string, text: string, folder: string): string[] 
   for (const owner of owners) {
     const position = owner[2].split(',').map((part) => part.split(':')[0].trim()).indexOf(name)
     const values = [...text.matchAll(new RegExp(`\\b${owner[1]}\\(`, 'g'))]
-      .map((call) => splitArgs(callBody(text, call.index! + call[0].length - 1))[position])
+      .map((call) => splitArgs(bracketBody(text, call.index! + call[0].length - 1))[position])
       .filter((arg): arg is string => arg !== undefined && /^'[^']*'$/.test(arg))
       .map((arg) => arg.slice(1, -1))
     if (values.length > 0) return values
@@ -190,7 +181,7 @@ function namedPictures(): { paths: { at: string; path: string }[]; unresolved: s
         // a definition, not a call
         if (/const\s+\w*\s*$/.test(file.text.slice(Math.max(0, match.index! - 40), match.index!)) || file.text.slice(open, open + 30).includes(': string')) continue
         if (/=>\s*$/.test(file.text.slice(Math.max(0, match.index! - 4), match.index!)) && /const\s+\w+\s*=\s*\(\w+(?::\s*string)?\)\s*=>\s*$/.test(file.text.slice(Math.max(0, match.index! - 60), match.index!))) continue
-        const args = splitArgs(callBody(file.text, open))
+        const args = splitArgs(bracketBody(file.text, open))
         // a name that picks its own folder (`icon.startsWith('icon') ? sitePicture('A', icon) : …`) is not read here
         const line = file.text.slice(file.text.lastIndexOf('\n', match.index!) + 1, match.index!)
         if (args.some((arg) => /^\w+$/.test(arg) && new RegExp(`\\b${arg}\\b[^?]*\\?`).test(line))) {

@@ -5,7 +5,7 @@ import { fakeServer } from '@fake/node'
 import { ok } from '@fake/envelope'
 import { anyHostPath } from '@fake/paths'
 import { httpError, refuse, reply, slow, transportFailure } from '@fake/overrides'
-import { config } from '@/core/config'
+import { lostReplies, restoreTimeoutAfterEach } from '../../../tests/helpers/core/lostReplies'
 import { messageBox, type FakeWarning } from '@fake/handlers/messages'
 import { seedToken, seedUser } from '@fake/db'
 import { lookupText } from '@/core/i18n'
@@ -45,6 +45,7 @@ beforeEach(() => {
   standIns(...ROUTED.map(([, route]) => route))
 })
 afterEach(() => vi.useRealTimers())
+restoreTimeoutAfterEach()
 
 describe('the list', () => {
   it('asks page 1 of 15 with the identity headers and shows each warning', async () => {
@@ -215,12 +216,8 @@ describe('read-all', () => {
     expect(pagesAsked()).toEqual([1, 1])
   })
 
-  it.each([
-    ['dropped', () => transportFailure(READ_ALL), '网络连接失败，请检查网络后重试'],
-    ['timed out', () => { Object.assign(config, { networkTimeout: 30 }); slow(READ_ALL, 300) }, '服务器长时间未应答，请稍后重试'],
-  ])('%s: says so once, and the list is kept as it was, badges and all', async (_, fault, warning) => {
+  it.each(lostReplies(READ_ALL))('%s: says so once, and the list is kept as it was, badges and all', async (_, fault, warning) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const timeout = config.networkTimeout
     const page = await openPage(SITE)
     const before = titles(page)
     const badged = rows(page).filter((row) => row.querySelector('.van-badge')).length
@@ -228,7 +225,6 @@ describe('read-all', () => {
     await page.click('read-all')
     await page.click('确认')
     await page.flush(400)
-    Object.assign(config, { networkTimeout: timeout })
     expect(page.toast()).toBe(warning)
     expect(titles(page)).toEqual(before)
     expect(rows(page).filter((row) => row.querySelector('.van-badge'))).toHaveLength(badged)

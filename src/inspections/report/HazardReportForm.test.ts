@@ -5,7 +5,8 @@ import { fakeChooser, fakeRecorder, holdToTalk, onPlatform, signIn } from '../..
 import { http } from 'msw'
 import { fakeServer } from '@fake/node'
 import { config } from '@/core/config'
-import { httpError, refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply } from '@fake/overrides'
+import { lostReplies, restoreTimeoutAfterEach } from '../../../tests/helpers/core/lostReplies'
 import { storedHazards } from '@fake/handlers/inspections'
 import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
@@ -26,6 +27,7 @@ beforeEach(() => {
   for (const route of Object.values(HOME)) usePageForTest(route, defineComponent({ render: () => h('div', 'home') }))
 })
 afterEach(() => vi.useRealTimers())
+restoreTimeoutAfterEach()
 
 const saves = (name: HazardVariantName) => fakeServer.requests(`${HAZARD_VARIANTS[name].paths.record}save`)
 const pictureUploads = () => fakeServer.requests('/upload/files')
@@ -221,11 +223,7 @@ describe('saving', () => {
     expect(page.toast()).toBe('新增安全隐患成功')
   })
 
-  it.each([
-    ['dropped', () => transportFailure('/safety/safetyDanger/save'), '网络连接失败，请检查网络后重试'],
-    ['timed out', () => { Object.assign(config, { networkTimeout: 30 }); slow('/safety/safetyDanger/save', 300) }, '服务器长时间未应答，请稍后重试'],
-  ])('a save %s says so once and keeps the form for another try', async (_, fault, warning) => {
-    const timeout = config.networkTimeout
+  it.each(lostReplies('/safety/safetyDanger/save'))('a save %s says so once and keeps the form for another try', async (_, fault, warning) => {
     fakeChooser()
     const page = await open('safety')
     await fillAll(page)
@@ -233,7 +231,6 @@ describe('saving', () => {
     await page.click('submit')
     await page.click('确认')
     await page.flush(400)
-    Object.assign(config, { networkTimeout: timeout })
     expect(page.toast()).toBe(warning)
     expect([...document.querySelectorAll('.mess-popup')].filter((toast) => (toast as HTMLElement).style.display !== 'none')).toHaveLength(1)
     expect(page.currentRoute()).toBe('pages/workbench/newSecurity')
