@@ -6,6 +6,7 @@ import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
 import { seededBluetoothLocks } from './handlers/dangerZone'
 import { keepSessions } from './keptSessions'
+import { refusal } from './envelope'
 import { anyHostPath } from './paths'
 import { setPlayerLibrary } from '@/core/platform/videoPlayer'
 import { fakePlayer } from './videoPlayer'
@@ -27,7 +28,8 @@ export async function startDemoServer(): Promise<void> {
 
 /**
  * Browser tests: `window.__serverFault.fail(path)` makes a path answer with a gateway's HTML 500
- * page until `clear()`; paths listed in `window.__plannedFaults` before start-up fail from the first request.
+ * page, `refuse(path, message)` with a refusal, until `clear()`; paths listed in
+ * `window.__plannedFaults` before start-up fail from the first request.
  */
 function exposeFaults(worker: SetupWorker): void {
   const fail = (path: string, status = 500) =>
@@ -35,5 +37,6 @@ function exposeFaults(worker: SetupWorker): void {
       new HttpResponse(`<html><body><h1>${status} Error</h1></body></html>`, { status, headers: { 'content-type': 'text/html' } })))
   const planned = (window as { __plannedFaults?: unknown }).__plannedFaults
   if (Array.isArray(planned)) planned.forEach((path) => fail(String(path)))
-  Object.assign(window, { __serverFault: { fail, clear: () => worker.resetHandlers() } })
+  const refuse = (path: string, message: string) => worker.use(http.all(anyHostPath(path), () => refusal(message)))
+  Object.assign(window, { __serverFault: { fail, refuse, clear: () => worker.resetHandlers() } })
 }

@@ -57,7 +57,7 @@ export function inspectionDictionaries(kind: InspectionKind) {
     checkTypeList: [
       { name: '日常检查', value: '1' },
       { name: '专项检查', value: '2' },
-      // the server's list may hold one name twice: the first is the one meant
+      // the server's list may hold one name twice: each row keeps its own value
       { name: '日常检查', value: '9' },
     ],
     companyProjectList: [

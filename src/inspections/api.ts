@@ -1,5 +1,6 @@
 /** The hazard workflow's requests; paths come from the variant's row. */
 import { apiPost, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import { MEMBER_LIST_PATH, type HazardVariant } from './variants'
 import { reviewSettingBody } from './wire'
 import type { CheckItemGroup, Id, InspectionDictionaries, InspectionMember } from './types'
@@ -9,7 +10,7 @@ export const loadDictionaries = (variant: HazardVariant, projId: Id, headers: Id
   apiPost<InspectionDictionaries | null>(variant.paths.dictionaries, { projId }, headers)
 
 export const saveHazard = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
-  apiPost<unknown>(`${variant.paths.record}save`, body, headers)
+  apiWrite<unknown>(`${variant.paths.record}save`, body, headers)
 
 export const searchCheckItems = (variant: HazardVariant, projId: Id, name: string, headers: IdentityHeaders) =>
   apiPost<{ list?: CheckItemGroup[] } | null>(variant.paths.checkItems, { projId, name }, headers)
@@ -22,7 +23,7 @@ export const rectifierMembers = (projId: Id, headers: IdentityHeaders) => listMe
 
 /** The review setting as a reviewer picker saves it. */
 export const saveReviewer = (variant: HazardVariant, setting: { projId: Id; isAudit: string; reviewer: Id }, headers: IdentityHeaders) =>
-  apiPost<unknown>(`${variant.paths.reviewSettings}save`, reviewSettingBody(variant.wire, setting), headers)
+  apiWrite<unknown>(`${variant.paths.reviewSettings}save`, reviewSettingBody(variant.wire, setting), headers)
 
 export const hazardCounts = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
   apiPost<Record<string, unknown> | null>(`${variant.paths.record}realHome`, { projId }, headers)
@@ -41,7 +42,7 @@ export const loadHazardDetail = (variant: HazardVariant, body: { projId: Id; id:
   apiPost<unknown>(`${variant.paths.record}form`, body, headers)
 
 export const passSave = (variant: HazardVariant, body: Record<string, unknown>, headers: IdentityHeaders) =>
-  apiPost<unknown>(`${variant.paths.record}passSave`, body, headers)
+  apiWrite<unknown>(`${variant.paths.record}passSave`, body, headers)
 
 export const loadReviewSetting = (variant: HazardVariant, projId: Id, headers: IdentityHeaders) =>
   apiPost<unknown>(`${variant.paths.reviewSettings}form`, { projId }, headers)

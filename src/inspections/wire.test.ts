@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { HAZARD_VARIANTS, hazardVariantOf, type HazardVariantName } from './variants'
-import { buildPassSave, buildSaveBody, firstByName, isVideo, readHazardDetail, statusCode, type HazardReport, type PassSave } from './wire'
+import { buildPassSave, buildSaveBody, isVideo, readHazardDetail, statusCode, type HazardReport, type PassSave } from './wire'
 
 const report = (fields: Partial<HazardReport> = {}): HazardReport => ({
   projId: '2001', checkType: '1', checkTypeName: '日常检查', companyId: 801, location: '3号楼', checkItem: 51,
@@ -100,13 +100,6 @@ describe('the detail reply', () => {
 })
 
 describe('dictionary look-ups and passSave', () => {
-  it('two entries of one name: the first one counts', () => {
-    const list = [{ name: '日常检查', value: '1' }, { name: '日常检查', value: '9' }]
-    expect(firstByName(list, '日常检查')?.value).toBe('1')
-    expect(firstByName(list, '请选择')).toBeUndefined()
-    expect(firstByName(undefined, '日常检查')).toBeUndefined()
-  })
-
   it.each<[HazardVariantName, PassSave, Record<string, unknown>]>([
     ['safety', { step: 'rectify', id: 5, files: [{ filePath: 'p', filename: 'p' }], text: '已整改' }, {
       status: '4', id: 5, dangerFileList: [{ filePath: 'p', filename: 'p' }], dangerPostscript: { rectificationResult: '已整改' }, auditStatus: 1,

@@ -119,11 +119,6 @@ export const isVideo = (file: HazardFile): boolean => file.fileType === 'mp4'
 export const statusCode = (status: unknown): string =>
   typeof status === 'number' || typeof status === 'string' ? String(status).trim() : ''
 
-/** The first entry of that name; later entries of the same name are never chosen. */
-export function firstByName<T extends { name: string }>(list: readonly T[] | undefined, name: string): T | undefined {
-  return list?.find((entry) => entry.name === name)
-}
-
 /** The review setting as the reviewer pickers save it, under the variant's names. */
 export const reviewSettingBody = (wire: HazardWire, setting: { projId: Id; isAudit: string; reviewer: Id }) => ({
   projId: setting.projId,

@@ -1,5 +1,6 @@
 // The permit family of requests; every call carries the identity headers and resolves with the whole reply.
 import { apiGet, apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import type {
   AirValueReply, ApprovalStatistics, ApprovalStatus, ApproverOption, JobType, MemberPosition, PermitInfoReply, PermitSummary,
 } from './types'
@@ -21,10 +22,10 @@ export const readAirValues = (projId: ProjId, headers: IdentityHeaders) =>
   apiGet<AirValueReply | null>(`${BASE}/getAirValue`, { projId }, headers)
 
 export const createPermit = (payload: Record<string, unknown>, headers: IdentityHeaders) =>
-  apiPost<unknown>(`${BASE}/applicationHighRiskWork`, payload, headers)
+  apiWrite<unknown>(`${BASE}/applicationHighRiskWork`, payload, headers)
 
 export const readPermit = (projId: ProjId, processId: string | number, jobType: JobType, headers: IdentityHeaders) =>
   apiPost<PermitInfoReply | null>(`${BASE}/getHazardousOperationsInfo`, { projId, processId, jobType }, headers)
 
 export const advancePermit = (payload: Record<string, unknown>, headers: IdentityHeaders) =>
-  apiPost<unknown>(`${BASE}/goOnApplicationHighRiskWork`, payload, headers)
+  apiWrite<unknown>(`${BASE}/goOnApplicationHighRiskWork`, payload, headers)

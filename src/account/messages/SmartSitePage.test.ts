@@ -4,7 +4,8 @@ import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { ok } from '@fake/envelope'
 import { anyHostPath } from '@fake/paths'
-import { refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { lostReplies, restoreTimeoutAfterEach } from '../../../tests/helpers/core/lostReplies'
 import { messageBox, type FakeWarning } from '@fake/handlers/messages'
 import { seedToken, seedUser } from '@fake/db'
 import { lookupText } from '@/core/i18n'
@@ -20,7 +21,7 @@ const warning = (n: number, fields: Partial<FakeWarning> = {}): FakeWarning => (
   warnDate: '2024-05-01 08:00:00', serviceType: 'TOWER_SERVER', ...fields,
 })
 
-const rows = (page: PageDriver) => page.element().querySelectorAll<HTMLElement>('[data-test="warning"]')
+const rows = (page: PageDriver) => [...page.element().querySelectorAll<HTMLElement>('[data-test="warning"]')]
 const titles = (page: PageDriver) => [...rows(page)].map((row) => row.querySelector('[data-test="title"]')!.textContent)
 const pagesAsked = () => fakeServer.requests(WARNINGS).map((request) => (request.body as { currentPage: number }).currentPage)
 
@@ -44,6 +45,7 @@ beforeEach(() => {
   standIns(...ROUTED.map(([, route]) => route))
 })
 afterEach(() => vi.useRealTimers())
+restoreTimeoutAfterEach()
 
 describe('the list', () => {
   it('asks page 1 of 15 with the identity headers and shows each warning', async () => {
@@ -199,19 +201,35 @@ describe('read-all', () => {
     expect([...rows(page)].some((row) => row.querySelector('.van-badge'))).toBe(false)
   })
 
-  it('loads page 1 again after a refusal too, and stays empty without an answer', async () => {
+  it.each([
+    ['refused with a text', () => refuse(READ_ALL, '系统繁忙'), '系统繁忙'],
+    ['refused without one', () => refuse(READ_ALL, ''), '请求未成功 (999999)'],
+    ['answered with an error page', () => httpError(READ_ALL), '服务器应答有误 (HTTP 500)'],
+  ])('%s: warns %j and loads page 1 again', async (_, fault, warning) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openPage(SITE)
-    refuse(READ_ALL, '系统繁忙')
+    fault()
     await page.click('read-all')
     await page.click('确认')
+    expect(page.toast()).toBe(warning)
     expect(rows(page)).toHaveLength(5)
-    fakeServer.resetHandlers()
-    transportFailure(READ_ALL)
+    expect(pagesAsked()).toEqual([1, 1])
+  })
+
+  it.each(lostReplies(READ_ALL))('%s: says so once, and the list is kept as it was, badges and all', async (_, fault, warning) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const page = await openPage(SITE)
+    const before = titles(page)
+    const badged = rows(page).filter((row) => row.querySelector('.van-badge')).length
+    fault()
     await page.click('read-all')
     await page.click('确认')
-    expect(rows(page)).toHaveLength(0)
-    expect(pagesAsked()).toEqual([1, 1])
+    await page.flush(400)
+    expect(page.toast()).toBe(warning)
+    expect(titles(page)).toEqual(before)
+    expect(rows(page).filter((row) => row.querySelector('.van-badge'))).toHaveLength(badged)
+    expect(badged).toBeGreaterThan(0)
+    expect(pagesAsked()).toEqual([1])
   })
 
   it('drops a page that was out when the list was emptied', async () => {

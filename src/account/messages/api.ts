@@ -1,5 +1,6 @@
 /** Requests of the Messages tab, the project messages and the site warnings. Each resolves with the whole reply. */
 import { apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import type { MessageGroupCode } from './groups'
 
 /** The counts of the Messages tab; counts may come as numbers or number texts. */
@@ -68,4 +69,4 @@ export const readWarning = (id: WarnMessage['id'], headers: IdentityHeaders) =>
 
 /** Marks every message of a group read; the inspection notices send their own code. */
 export const readAllMessages = (msgType: MessageGroupCode, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/message/readAll', { msgType }, headers)
+  apiWrite<unknown>('/proj/message/readAll', { msgType }, headers)

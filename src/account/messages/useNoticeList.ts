@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { identityHeaders, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
+import { identityHeaders, OK, type ApiResponse, type IdentityHeaders } from '@/core/api/client'
 import { replyOf } from '@/core/api/reply'
 import { usePageQuery } from '@/core/api/pageQuery'
 import { appLog } from '@/core/log'
@@ -15,14 +15,17 @@ export interface NoticeListOptions<Row> {
   group: MessageGroupCode
   loadPage: (query: { currentPage: number; pageSize: number }, headers: IdentityHeaders) => Promise<ApiResponse<{ list?: Row[] } | null>>
   markOne: (row: Row, headers: IdentityHeaders) => Promise<ApiResponse<unknown>>
+  /** the page's warning toast, for a refused read-all */
+  warn: (text: string) => void
 }
 
 /**
  * A list of notices by pages of 15 (`currentPage`), the read mark of one notice (not waited
  * for) and read-all: the list empties at once and page 1 loads once the server answered,
- * whatever it said; while a read-all is out no page is asked for, and a page that was out is dropped.
+ * whatever it said (a refusal is also told); without an answer the list comes back as it was.
+ * While a read-all is out no page is asked for, and a page that was out is dropped.
  */
-export function useNoticeList<Row>({ group, loadPage, markOne }: NoticeListOptions<Row>) {
+export function useNoticeList<Row>({ group, loadPage, markOne, warn }: NoticeListOptions<Row>) {
   const source = useLogSource()
   const user = readUserInfo()
   const project = readProjectInfo()
@@ -64,17 +67,22 @@ export function useNoticeList<Row>({ group, loadPage, markOne }: NoticeListOptio
   async function readAll(): Promise<void> {
     readingAll = true
     readAllRound += 1
+    const shown = paged.list.value
     paged.list.value = []
+    let response: ApiResponse<unknown>
     try {
-      const reply = await readAllMessages(group, identityHeaders(user, project))
-      appLog('log', source, 'readAll', reply.data)
+      response = await readAllMessages(group, identityHeaders(user, project))
     } catch (error) {
-      // no answer: the list stays empty until the page shows again
+      // the write path told the user; the rows are still unread
       appLog('error', source, 'readAll failed:', error)
+      paged.list.value = shown
       return
     } finally {
       readingAll = false
     }
+    appLog('log', source, 'readAll', response.data)
+    const reply = replyOf(response)
+    if (reply.retCode !== OK) warn(reply.message)
     await paged.reset()
   }
 

@@ -37,3 +37,6 @@ export function failureText(error: unknown): string {
 
 /** Told when the server said yes without the record the action needs. */
 export const incompleteText = (): string => lookupText('fault.5')
+
+/** A text the server sent, when it is one with words; otherwise the app's own. */
+export const wordedOr = (value: unknown, own: string): string => (typeof value === 'string' && value.trim() !== '' ? value : own)

@@ -47,6 +47,18 @@ describe('the approval list', () => {
     expect(bodies().at(-1)).toMatchObject({ checkStatus: 0, location: '', level: '2', pageNo: 1 })
   })
 
+  it('two levels of one name: the row picked is the level sent', async () => {
+    reply('/safety/safetyDanger/queryCondDictList', { emergencyLevelList: [{ name: '紧急', value: '1' }, { name: '紧急', value: '7' }] })
+    const page = await openPage(LIST)
+    await page.click('filter-level')
+    page.element().querySelectorAll<HTMLElement>('[data-test="level-popup"] .van-picker-column__item')[1].click()
+    await page.flush()
+    page.element().querySelector<HTMLElement>('[data-test="level-popup"] .van-picker__confirm')!.click()
+    await page.flush()
+    expect(bodies().at(-1)).toMatchObject({ level: '7' })
+    expect(page.find('filter-level')?.text()).toBe('紧急')
+  })
+
   it('a tab after page 3 starts empty at page 1 and drops the late page-3 reply', async () => {
     fakeServer.use(http.post(anyHostPath(LIST_PATH), async ({ request }) => {
       const body = (await request.clone().json()) as { pageNo: number; checkStatus: number | null }

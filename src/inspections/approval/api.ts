@@ -1,5 +1,6 @@
 /** The AI variant's approval stage: its settings, its list and its decision. */
 import { apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import type { Id } from '@/inspections/types'
 
 export interface SafetyInspectionConfig {
@@ -29,11 +30,11 @@ export const loadApprovalConfig = (projId: Id, headers: IdentityHeaders) =>
 
 export function saveApprovalConfig(save: ApprovalSave, headers: IdentityHeaders) {
   const { projId, id, ...rest } = save
-  return apiPost<unknown>('/safety/inspectionConfig/save', { projId, ...(id === undefined ? {} : { id }), ...rest }, headers)
+  return apiWrite<unknown>('/safety/inspectionConfig/save', { projId, ...(id === undefined ? {} : { id }), ...rest }, headers)
 }
 
 export const listApprovals = (body: { checkStatus: number | null; pageSize: number; projId: Id; pageNo: number; location: string; level: Id | '' }, headers: IdentityHeaders) =>
   apiPost<{ countMap?: Record<string, unknown>; page?: { list?: unknown[] } } | null>('/safety/inspectionConfig/list', { ...body }, headers)
 
 export const updateCheckStatus = (body: { projId: Id; id: Id; checkStatus: '1' | '2'; remark: string }, headers: IdentityHeaders) =>
-  apiPost<unknown>('/safety/inspectionConfig/updateCheckStatus', { ...body }, headers)
+  apiWrite<unknown>('/safety/inspectionConfig/updateCheckStatus', { ...body }, headers)

@@ -12,7 +12,6 @@ import { listDictionaries } from '@/inspections/api'
 import { pageEntries } from '@/inspections/list/listQuery'
 import type { HazardRecord, Id, InspectionDictionaries } from '@/inspections/types'
 import { HAZARD_VARIANTS } from '@/inspections/variants'
-import { firstByName } from '@/inspections/wire'
 import { listApprovals } from './api'
 
 export const APPROVAL_TABS = [
@@ -82,7 +81,7 @@ export function useApprovalList() {
     const chosen = selectedOptions[0]
     if (!chosen) return
     const name = String(chosen.text ?? '')
-    state.level = firstByName(state.dictionaries.emergencyLevelList, name)?.value ?? ''
+    state.level = state.dictionaries.emergencyLevelList?.[Number(chosen.value)]?.value ?? ''
     state.levelLabel = name
     void pages.reset()
   }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, type PageDriver } from '../../../tests/kit'
 import { fakeChooser, fakeRecorder, signIn } from '../../../tests/inspections/fixtures'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, slow } from '@fake/overrides'
+import { httpError, refuse, reply, slow } from '@fake/overrides'
 import { storedHazards } from '@fake/handlers/inspections'
 import { config } from '@/core/config'
 import type { JsonValue, RoutePath } from '@/core/navigation'
@@ -184,6 +184,20 @@ describe('the rectification step', () => {
     expect(fakeServer.requests('/upload/files')).toHaveLength(0)
     expect(passSaves('/safety/safetyDanger')).toHaveLength(0)
     expect(page.has('picture-0') && page.has('video')).toBe(true)
+  })
+
+  it.each([
+    ['refused with a text', '图片过大', () => refuse('/upload/files', '图片过大')],
+    ['answered with an error page', '上传失败', () => httpError('/upload/files')],
+  ])('a picture upload %s warns %j, saves nothing and keeps the form', async (_, warning, fault) => {
+    fakeChooser(['a.jpg'])
+    fault()
+    const page = await open(ROUTES.safety.rectification, { id: 701, status: '1' })
+    await page.click('add-picture')
+    await page.click('footer-submit')
+    expect(page.toast()).toBe(warning)
+    expect(passSaves('/safety/safetyDanger')).toHaveLength(0)
+    expect(page.has('picture-0')).toBe(true)
   })
 
   it('a double tap sends one chain; a refused save keeps the page', async () => {

@@ -65,6 +65,15 @@ describe('the list request', () => {
   })
 
   it.each([
+    [0, '1'], [2, '9'],
+  ])('the check-type row %i of a list that names one type twice filters by %j', async (row, value) => {
+    const page = await openPage(LIST.safety, { data: { data2: 1 } })
+    await choose(page, 'checkType', row)
+    expect(bodies('safety').at(-1)).toMatchObject({ checkType: value })
+    expect(page.find('filter-checkType')?.text()).toBe('日常检查')
+  })
+
+  it.each([
     ['我创建的', 1, 0], ['我负责的', 2, 1],
   ])('the person filter %s sends %i', async (_label, option, sent) => {
     const page = await openPage(LIST.quality, { data: { data2: 1 } })

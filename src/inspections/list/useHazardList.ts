@@ -16,7 +16,6 @@ import { listDictionaries, listHazards } from '@/inspections/api'
 import type { HazardStatusCount } from '@/inspections/home/homeData'
 import type { HazardRecord, InspectionDictionaries } from '@/inspections/types'
 import { hazardVariantOf } from '@/inspections/variants'
-import { firstByName } from '@/inspections/wire'
 import {
   PAGE_SIZE, PERSON_CHOICES, SORT_CHOICES, TABS, detailRouteOf, homeTabCount, listBody, noFilters, orderByRule, pageEntries, personType,
 } from './listQuery'
@@ -154,10 +153,10 @@ export function useHazardList() {
       filters.orderByRule = orderByRule(chosen)
       state.sorted = true
     } else if (which === 'checkType') {
-      filters.checkType = firstByName(dictionaries.checkTypeList, chosen)?.value ?? ''
+      filters.checkType = dictionaries.checkTypeList?.[Number(selectedOptions[0].value)]?.value ?? ''
       labels.checkType = chosen
     } else if (which === 'level') {
-      filters.level = firstByName(dictionaries.emergencyLevelList, chosen)?.value ?? ''
+      filters.level = dictionaries.emergencyLevelList?.[Number(selectedOptions[0].value)]?.value ?? ''
       labels.level = chosen
     } else {
       const group = dictionaries.parentsCheckItemList?.[Number(selectedOptions[0].value)]

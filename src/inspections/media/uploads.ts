@@ -1,7 +1,7 @@
 /**
  * The three uploads of a hazard report, a rectification and a new meeting, each of one file
  * kept on the phone (a `keepLocalFile` path). Each settles once: with its result, or with
- * `null` once the failure was shown (a refused voice or video upload) or logged (the rest).
+ * `null` once the failure was shown (a refused upload) or logged (the rest).
  */
 import type { IdentityHeaders } from '@/core/api/client'
 import { uploadMedia, uploadPicture, type UploadFailure } from '@/core/api/upload'
@@ -39,8 +39,8 @@ export async function uploadHazardPicture(path: string, context: UploadContext):
   const sent = await uploadPicture(file, context.user, context.identity)
   if (!sent.ok) {
     // a picture reply without its address fails like a lost transport: logged, nothing shown
-    if (sent.reason !== 'transport') appLog('error', context.source, '上传失败', sent.reason)
-    return null
+    if (sent.reason === 'empty') appLog('error', context.source, '上传失败', sent.reason)
+    return sent.reason === 'empty' ? null : mediaFailed(sent, context)
   }
   return { filePath: sent.url, filename: lastSegment(sent.url) }
 }

@@ -1,5 +1,6 @@
 /** The morning meetings' approval configuration. */
 import { apiGet, apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import type { Id } from '@/inspections/types'
 
 export interface MeetingApprovalConfig {
@@ -23,10 +24,10 @@ export const getConfig = (projId: Id, headers: IdentityHeaders) =>
   apiGet<MeetingApprovalConfig | null>('/proj/morningMeeting/getConfig', { projId }, headers)
 
 export const addConfig = (save: MeetingConfigSave, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/morningMeeting/addConfig', { ...save }, headers)
+  apiWrite<unknown>('/proj/morningMeeting/addConfig', { ...save }, headers)
 
 export const updateConfig = (save: MeetingConfigSave & { id: Id }, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/morningMeeting/updateConfig', { ...save }, headers)
+  apiWrite<unknown>('/proj/morningMeeting/updateConfig', { ...save }, headers)
 
 export interface MorningMeeting {
   id: Id
@@ -64,7 +65,7 @@ export const getMorningMeetingDetail = (id: Id, headers: IdentityHeaders) =>
   apiGet<MorningMeeting | null>('/proj/morningMeeting/getMorningMeetingDetail', { id }, headers)
 
 export const approvalMeeting = (body: { projId: Id; approvalType: '1' | '2'; meetingId: Id; approvalDetail: string }, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/morningMeeting/approvalMeeting', { ...body }, headers)
+  apiWrite<unknown>('/proj/morningMeeting/approvalMeeting', { ...body }, headers)
 
 export interface NewMeeting {
   projId: Id
@@ -78,4 +79,4 @@ export interface NewMeeting {
 }
 
 export const addMorningMeeting = (meeting: NewMeeting, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/morningMeeting/addMorningMeeting', { ...meeting }, headers)
+  apiWrite<unknown>('/proj/morningMeeting/addMorningMeeting', { ...meeting }, headers)

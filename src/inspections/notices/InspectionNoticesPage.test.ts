@@ -5,7 +5,7 @@ import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { signIn } from '../../../tests/inspections/fixtures'
 import { fakeServer } from '@fake/node'
 import { anyHostPath } from '@fake/paths'
-import { transportFailure } from '@fake/overrides'
+import { refuse, transportFailure } from '@fake/overrides'
 import { messageBox } from '@fake/handlers/messages'
 
 const NOTICES = 'pages/message/safetyInspection'
@@ -64,13 +64,25 @@ describe('read all', () => {
     expect(messageBox('2001').inspections.every((notice) => notice.status === 1)).toBe(true)
   })
 
-  it('a read-all lost in transport leaves the list empty', async () => {
+  it('a read-all lost in transport keeps the list as it was and says so', async () => {
     transportFailure('/proj/message/readAll')
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openPage(NOTICES)
     await page.click('read-all')
     await page.click('确认')
-    expect(rows(page)).toHaveLength(0)
+    expect(rows(page)).toHaveLength(15)
+    expect(badges(page).some((badge) => badge !== null)).toBe(true)
+    expect(page.toast()).toBe('网络连接失败，请检查网络后重试')
     expect(pages()).toEqual([1])
+  })
+
+  it('a refused read-all warns with the server\'s text and shows page 1 again', async () => {
+    refuse('/proj/message/readAll', '消息服务繁忙')
+    const page = await openPage(NOTICES)
+    await page.click('read-all')
+    await page.click('确认')
+    expect(page.toast()).toBe('消息服务繁忙')
+    expect(rows(page)).toHaveLength(15)
+    expect(pages()).toEqual([1, 1])
   })
 })

@@ -5,7 +5,8 @@ import { fakeChooser, fakeRecorder, holdToTalk, onPlatform, signIn } from '../..
 import { http } from 'msw'
 import { fakeServer } from '@fake/node'
 import { config } from '@/core/config'
-import { refuse, reply } from '@fake/overrides'
+import { httpError, refuse, reply } from '@fake/overrides'
+import { lostReplies, restoreTimeoutAfterEach } from '../../../tests/helpers/core/lostReplies'
 import { storedHazards } from '@fake/handlers/inspections'
 import { storage } from '@/core/storage'
 import type { RoutePath } from '@/core/navigation'
@@ -26,6 +27,7 @@ beforeEach(() => {
   for (const route of Object.values(HOME)) usePageForTest(route, defineComponent({ render: () => h('div', 'home') }))
 })
 afterEach(() => vi.useRealTimers())
+restoreTimeoutAfterEach()
 
 const saves = (name: HazardVariantName) => fakeServer.requests(`${HAZARD_VARIANTS[name].paths.record}save`)
 const pictureUploads = () => fakeServer.requests('/upload/files')
@@ -156,6 +158,35 @@ describe('saving', () => {
     expect(page.currentRoute()).toBe(HOME.safety)
   })
 
+  it.each([
+    [0, '1'], [1, '2'], [2, '9'],
+  ])('the check-type row %i of a list that names one type twice sends checkType %j', async (row, value) => {
+    fakeChooser()
+    const page = await open('safety')
+    await fillAll(page)
+    await confirmChoice(page, 'checkType', row)
+    await page.click('submit')
+    await page.click('确认')
+    expect(saves('safety')[0].body).toMatchObject({ checkType: value, checkTypeName: row === 1 ? '专项检查' : '日常检查' })
+  })
+
+  it('two companies and two levels of one name each send the row picked', async () => {
+    fakeChooser()
+    reply('/safety/safetyDanger/queryCondDictList', {
+      checkTypeList: [{ name: '日常检查', value: '1' }],
+      companyProjectList: [{ name: '建工劳务', id: 801 }, { name: '建工劳务', id: 805 }],
+      emergencyLevelList: [{ name: '紧急', value: '1' }, { name: '紧急', value: '7' }],
+      parentsCheckItemList: [{ name: '脚手架', configList: [{ id: 51, name: '立杆间距过大' }] }],
+    })
+    const page = await open('safety')
+    await fillAll(page)
+    await confirmChoice(page, 'company', 1)
+    await confirmChoice(page, 'level', 1)
+    await page.click('submit')
+    await page.click('确认')
+    expect(saves('safety')[0].body).toMatchObject({ companyId: 805, level: '7', levelName: '紧急' })
+  })
+
   it('cancelling the question, then pressing again, uploads everything twice and saves once', async () => {
     fakeChooser()
     const page = await open('quality')
@@ -199,6 +230,24 @@ describe('saving', () => {
     expect(page.toast()).toBe('新增安全隐患成功')
   })
 
+  it.each(lostReplies('/safety/safetyDanger/save'))('a save %s says so once and keeps the form for another try', async (_, fault, warning) => {
+    fakeChooser()
+    const page = await open('safety')
+    await fillAll(page)
+    fault()
+    await page.click('submit')
+    await page.click('确认')
+    await page.flush(400)
+    expect(page.toast()).toBe(warning)
+    expect([...document.querySelectorAll('.mess-popup')].filter((toast) => (toast as HTMLElement).style.display !== 'none')).toHaveLength(1)
+    expect(page.currentRoute()).toBe('pages/workbench/newSecurity')
+    expect(page.state()).toMatchObject({ comText4: '3号楼东侧', comText6: '张三', imgSrc: [expect.any(String)] })
+    fakeServer.resetHandlers()
+    await page.click('submit')
+    await page.click('确认')
+    expect(page.toast()).toBe('新增安全隐患成功')
+  })
+
   it('a refused video upload shows its text, asks for no picture and saves nothing', async () => {
     fakeChooser()
     refuse('/upload/uploadVideo', '视频过大')
@@ -210,6 +259,22 @@ describe('saving', () => {
     expect(pictureUploads()).toHaveLength(0)
     expect(dialogText() ?? '').toBe('')
     expect(document.querySelector('.load-popup')).toBeNull()
+  })
+
+  it.each([
+    ['refused with a text', '图片过大', () => refuse('/upload/files', '图片过大')],
+    ['refused without a text', '请求未成功 (999999)', () => refuse('/upload/files', '')],
+    ['answered with an error page', '上传失败', () => httpError('/upload/files')],
+  ])('a picture upload %s warns %j and saves nothing', async (_, warning, fault) => {
+    fakeChooser()
+    fault()
+    const page = await open('safety')
+    await fillAll(page)
+    await page.click('submit')
+    expect(page.toast()).toBe(warning)
+    expect(dialogText() ?? '').toBe('')
+    expect(saves('safety')).toHaveLength(0)
+    expect(page.state()).toMatchObject({ comText4: '3号楼东侧', imgSrc: [expect.any(String)] })
   })
 
   it('a dictionaries reply without a result leaves the pickers empty and hands the check-item picker an empty tree', async () => {

@@ -14,7 +14,7 @@ import { useVoicePlayback } from '@/inspections/media/useVoicePlayback'
 import { useVoiceSlots } from '@/inspections/media/useVoiceSlots'
 import type { InspectionDictionaries } from '@/inspections/types'
 import { hazardVariantOf } from '@/inspections/variants'
-import { UNCHOSEN, useHazardSubmit, type HazardFormFields } from './useHazardSubmit'
+import { UNCHOSEN, useHazardSubmit, type HazardFormFields, type PickedChoices } from './useHazardSubmit'
 
 /** Which choice row the shared column picker serves. */
 export type ChoiceRow = 1 | 2 | 5
@@ -53,6 +53,7 @@ export function useHazardForm() {
     imgSrc: [] as string[],
     videoSrc: '',
     comIndex: -1 as ChoiceRow | -1,
+    comPicked: {} as PickedChoices,
     isAndroidRecording: !variant.flags.androidNotice || !androidNoticeNeeded('androidRecording'),
   }) satisfies HazardFormFields & object)
 
@@ -98,7 +99,10 @@ export function useHazardForm() {
     choiceOpen.value = false
     const chosen = selectedOptions[0]
     if (!chosen || state.comIndex === -1) return
-    state[CHOICE_FIELDS[state.comIndex]] = String(chosen.text ?? '')
+    const entry = state.queryCondDictObj[CHOICE_LISTS[state.comIndex]]?.[Number(chosen.value)]
+    if (!entry) return
+    state[CHOICE_FIELDS[state.comIndex]] = entry.name
+    state.comPicked = { ...state.comPicked, [state.comIndex]: entry }
   }
 
   function pickDay(): void {

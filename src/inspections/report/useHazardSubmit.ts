@@ -12,12 +12,19 @@ import type { ProjectInfo, UserInfo } from '@/core/session'
 import { saveHazard } from '@/inspections/api'
 import { uploadHazardPicture, uploadHazardVideo, uploadInOrder, uploadVoiceNote, type UploadContext } from '@/inspections/media/uploads'
 import type { VoiceSlot } from '@/inspections/media/useVoiceSlots'
-import type { InspectionDictionaries, StoredVoiceNote } from '@/inspections/types'
+import type { InspectionDictionaries, NamedId, NamedValue, StoredVoiceNote } from '@/inspections/types'
 import type { HazardVariant } from '@/inspections/variants'
-import { buildSaveBody, firstByName } from '@/inspections/wire'
+import { buildSaveBody } from '@/inspections/wire'
 
 export const UNCHOSEN = '请选择'
 const RETURN_DELAY_MS = 500
+
+/** The rows picked, by choice row: two rows of one name keep their own value. */
+export interface PickedChoices {
+  1?: NamedValue
+  2?: NamedId
+  5?: NamedValue
+}
 
 /** The form's fields under the names the pickers write. */
 export interface HazardFormFields {
@@ -33,6 +40,8 @@ export interface HazardFormFields {
   dangerDescribe: string
   rectificationRequirement: string
   queryCondDictObj: InspectionDictionaries
+  /** the dictionary rows picked for the check type, the company and the level */
+  comPicked: PickedChoices
   imgSrc: string[]
   videoSrc: string
 }
@@ -108,10 +117,7 @@ export function useHazardSubmit({ variant, form, slots, user, project, feedback 
       feedback.toast.warn(problem)
       return finish()
     }
-    const dictionaries = form.queryCondDictObj
-    const checkType = firstByName(dictionaries.checkTypeList, form.comText1)
-    const company = firstByName(dictionaries.companyProjectList, form.comText2)
-    const level = firstByName(dictionaries.emergencyLevelList, form.comText5)
+    const { 1: checkType, 2: company, 5: level } = form.comPicked
     if (!checkType || !company || !level) {
       appLog('error', source, '上传操作失败', 'a chosen name is not in the dictionaries')
       feedback.toast.warn('参数不可为空')

@@ -46,7 +46,7 @@ describe('AI recognition alarms', () => {
     expect(alarms(page)).toHaveLength(20)
   })
 
-  it('the camera picker asks for the cameras again and lists "全部" first; a shared name filters by the first', async () => {
+  it('the camera picker asks for the cameras again and lists "全部" first; a name filters by its own row', async () => {
     const page = await openPage(PAGE)
     await page.click('camera-filter')
     expect(fakeServer.requests(CAMERAS)).toHaveLength(2)
@@ -63,6 +63,19 @@ describe('AI recognition alarms', () => {
     await pick(page, 'kind-filter', '全部')
     expect(bodies().at(-1)).toMatchObject({ currentPage: 1, taskId: null, aiVideoInfoId: null })
     expect(alarms(page)).toHaveLength(10)
+  })
+
+  it.each([
+    [1, 31], [3, 33], [2, 32], [0, null],
+  ])('the camera row %i of a list that names one camera twice filters by %j', async (row, id) => {
+    const page = await openPage(PAGE)
+    await page.click('camera-filter')
+    const items = document.querySelectorAll<HTMLElement>('[data-test="filter-picker"] .van-picker-column__item')
+    items[row].click()
+    await page.flush()
+    document.querySelector<HTMLElement>('[data-test="filter-picker"] .van-picker__confirm')!.click()
+    await page.flush()
+    expect(bodies().at(-1)).toMatchObject({ currentPage: 1, aiVideoInfoId: id })
   })
 
   it('in English: the English kinds, "en_US" on the alarm request only, "all" as null', async () => {

@@ -177,6 +177,22 @@ describe('anti-collision dashboard', () => {
     expect(scrolled).toHaveBeenCalledWith(expect.objectContaining({ top: 20000 }))
   })
 
+  it.each([
+    [1, 801], [3, 803], [2, 802], [0, null],
+  ])('the device row %i of a list that names one device twice filters by id %j', async (row, id) => {
+    reply(DEVICE_MAP, [
+      { id: 801, mobileDeviceName: '装载机' }, { id: 802, mobileDeviceName: '挖掘机' }, { id: 804, mobileDeviceName: null }, { id: 803, mobileDeviceName: '装载机' },
+    ])
+    const page = await openPage(DASHBOARD)
+    await page.click('device-filter')
+    expect(pickerEntries()).toEqual(['全部', '装载机', '挖掘机', '装载机'])
+    document.querySelectorAll<HTMLElement>('[data-test="filter-picker"] .van-picker-column__item')[row].click()
+    await page.flush()
+    document.querySelector<HTMLElement>('[data-test="filter-picker"] .van-picker__confirm')!.click()
+    await page.flush()
+    expect(bodies().at(-1)).toMatchObject({ currentPage: 1, deviceId: id })
+  })
+
   it('four pictures and no clip: three pictures and an empty clip line; a picture opens the viewer, a clip the player', async () => {
     const page = await openPage(DASHBOARD)
     await page.flush()

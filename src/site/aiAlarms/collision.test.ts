@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { switchLanguage } from '@/core/i18n'
-import { alarmClips, alarmPictures, chosenOrNull, deviceIdOf, positionOf } from './collision'
+import { alarmClips, alarmPictures, chosenOrNull, positionOf } from './collision'
 
 afterEach(() => switchLanguage('zh-Hans'))
-
-const devices = [
-  { id: 1, mobileDeviceName: '装载机' },
-  { id: 2, mobileDeviceName: '挖掘机' },
-  { id: 3, mobileDeviceName: '装载机' },
-]
 
 describe('filter choices as the alarm request sends them', () => {
   it.each([
@@ -22,14 +16,6 @@ describe('filter choices as the alarm request sends them', () => {
     await switchLanguage(locale)
     expect(chosenOrNull(choice)).toBe(sent)
   })
-
-  it.each([
-    ['装载机', 1],
-    ['挖掘机', 2],
-    ['全部', null],
-    ['推土机', null],
-    [null, null],
-  ])('device %s → id %s (the first of a shared name)', (name, id) => expect(deviceIdOf(devices, name)).toBe(id))
 })
 
 describe('an alarm\'s pictures and clips', () => {

@@ -2,7 +2,7 @@
 import { currentLocale, lookupText } from '@/core/i18n'
 import { dayText } from '@/site/kit/dates'
 import type { HistoryChartSettings } from '@/site/kit/historyChart'
-import type { AlarmFile, CollisionAlarm, CollisionDayCount, CollisionDevice } from './api'
+import type { AlarmFile, CollisionAlarm, CollisionDayCount } from './api'
 
 /** The first entry of the kind and device pickers, by the app's language now. */
 export const allEntry = (): string => (currentLocale.value === 'en' ? 'all' : '全部')
@@ -10,13 +10,6 @@ export const allEntry = (): string => (currentLocale.value === 'en' ? 'all' : '�
 /** A picker's choice as the alarm request sends it: null for none or either language's "all" entry. */
 export const chosenOrNull = (choice: string | null): string | null =>
   choice === null || choice === allEntry() ? null : choice
-
-/** The `id` of the first device, in the server's order, of the chosen name; null for none, "all" or an unknown name. */
-export function deviceIdOf(devices: readonly CollisionDevice[], choice: string | null): unknown {
-  const name = chosenOrNull(choice)
-  if (name === null) return null
-  return devices.find((device) => device.mobileDeviceName === name)?.id ?? null
-}
 
 /** Seven days of no alarms, today and the six days before by the local calendar, oldest first. */
 export function quietWeek(today: Date): CollisionDayCount[] {

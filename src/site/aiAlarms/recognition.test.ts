@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { switchLanguage, type Locale } from '@/core/i18n'
-import { cameraIdOf, cameraNames, kindEntries, taskIdOf } from './recognition'
+import { cameraNames, kindEntries, taskIdOf } from './recognition'
 
 afterEach(() => switchLanguage('zh-Hans'))
 
@@ -34,11 +34,4 @@ describe('the camera filter', () => {
     await switchLanguage('en')
     expect(cameraNames(cameras)).toEqual(['全部', '大门口', '塔吊区', '大门口'])
   })
-  it.each([
-    ['大门口', 31],
-    ['塔吊区', 32],
-    ['全部', null],
-    ['后门', null],
-    [null, null],
-  ])('%s → %s', (name, id) => expect(cameraIdOf(cameras, name)).toBe(id))
 })

@@ -45,9 +45,3 @@ export const ALL_CAMERAS = '全部'
 /** The camera picker's names: "全部" in every language, then the cameras in the server's order. */
 export const cameraNames = (cameras: readonly AiVideoCamera[]): string[] =>
   [ALL_CAMERAS, ...cameras.map((camera) => (typeof camera.deviceName === 'string' ? camera.deviceName : ''))]
-
-/** The `aiVideoInfoId` of the first camera of the chosen name; null for none, "全部" or a name not in the list. */
-export function cameraIdOf(cameras: readonly AiVideoCamera[], name: string | null): unknown {
-  if (name === null || name === ALL_CAMERAS) return null
-  return cameras.find((camera) => camera.deviceName === name)?.aiVideoInfoId ?? null
-}

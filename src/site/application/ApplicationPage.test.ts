@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, slow, transportFailure } from '@fake/overrides'
+import { httpError, refuse, reply, slow, transportFailure } from '@fake/overrides'
 import { seededServices } from '@fake/handlers/intelligentSite'
 import { switchLanguage } from '@/core/i18n'
 import type { RoutePath } from '@/core/navigation'
@@ -38,7 +38,23 @@ async function tap(page: PageDriver, code: string): Promise<void> {
 }
 
 describe('the service table', () => {
-  it.each(Object.entries(ServiceRouteTable))('%s opens %s', (code, route) => {
+  it.each([
+    ['VIDEO_MONITORING', 'pages/application/VIDEO'],
+    ['VEHICLE_SERVER', 'pages/application/VEHICLE'],
+    ['TOWER_SERVER', 'pages/application/TOWER'],
+    ['ENV_SERVER', 'pages/application/ENV_SERVER'],
+    ['SAFETY_SERVER', 'pages/workbench/safetyInspection'],
+    ['MOBILE_ATTENDANCE', 'pages/test/scan'],
+    ['PERSONNEL_SAFETY_SUPERVISION', 'pages/hkApply/smartWatch'],
+    ['SAFETY_HAT', 'pages/application/safetyHat'],
+    ['AI_VIDEO', 'pages/hkApply/AIRecognize'],
+    ['QUALITY_INSPECTION', 'pages/application/qualityInspection'],
+    ['AI_INSPECTION', 'pages/vyApply/aiInspection'],
+    ['AI_MEETING', 'pages/vyApply/morningMeet'],
+    ['AI_COLLISION', 'pages/hkApply/antiCollision'],
+    ['DEVICE_TRACKING', 'pages/hkApply/DeviceTracking'],
+    ['TOWER_WORK_RECORD', 'pages/application/towerWorkRec'],
+  ])('%s opens %s', (code, route) => {
     expect(serviceRoute(code)).toBe(route)
   })
 
@@ -72,16 +88,35 @@ describe('the tiles', () => {
     expect(page.element().querySelector('img')).toBeNull()
   })
 
-  it.each([
-    ['an empty list shows the heading', { openedService: [] }, true],
-    ['a refusal hides it', undefined, false],
-  ])('%s, no tiles', async (_, result, heading) => {
-    if (result) reply(SERVICES, result)
-    else refuse(SERVICES, '系统繁忙')
+  it('an empty list shows the heading, no tiles and no warning', async () => {
+    reply(SERVICES, { openedService: [] })
     const page = await openPage(TAB)
-    expect(page.text().includes('我的应用')).toBe(heading)
+    expect(page.text()).toContain('我的应用')
     expect(tileNames(page)).toEqual([])
     expect(page.toast()).toBeUndefined()
+  })
+
+  it.each([
+    ['a refusal', () => refuse(SERVICES, '系统繁忙'), '系统繁忙'],
+    ['a refusal without words', () => refuse(SERVICES, ''), '请求未成功 (999999)'],
+    ['an error page', () => httpError(SERVICES), '服务器应答有误 (HTTP 500)'],
+    ['a yes without a result', () => reply(SERVICES, null), '服务器应答不完整，请稍后重试'],
+  ])('%s hides the tile section and warns %j', async (_, fault, warning) => {
+    fault()
+    const page = await openPage(TAB)
+    expect(page.text()).not.toContain('我的应用')
+    expect(tileNames(page)).toEqual([])
+    expect(page.toast()).toBe(warning)
+  })
+
+  it('the tiles come back on the next pull once the fault is cleared', async () => {
+    refuse(SERVICES, '系统繁忙')
+    const page = await openPage(TAB)
+    expect(tileNames(page)).toEqual([])
+    fakeServer.resetHandlers()
+    await page.pullDown()
+    await page.flush()
+    expect(tileNames(page)).toHaveLength(seededServices.length)
   })
 
   it('the project name opens the whole name in a popup', async () => {

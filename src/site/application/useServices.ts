@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { identityHeaders } from '@/core/api/client'
+import { identityHeaders, OK } from '@/core/api/client'
+import { incompleteText, replyOf } from '@/core/api/reply'
 import { latestTurn } from '@/core/api/latest'
 import { currentLocale } from '@/core/i18n'
 import { useLogSource } from '@/core/navigation'
@@ -10,9 +11,9 @@ import { allService, type ServicesResult } from './api'
 
 /**
  * The project's services. Loads may overlap (a pull-down during a load, the first show after a
- * language change); the latest one decides the tiles and the overlay.
+ * language change); the latest one decides the tiles, the overlay and the warning.
  */
-export function useServices(userInfo: UserInfo | null, projInfo: ProjectInfo | null) {
+export function useServices(userInfo: UserInfo | null, projInfo: ProjectInfo | null, warn: (text: string) => void) {
   const SOURCE = useLogSource()
   const state = reactive({
     isLoading: false,
@@ -28,8 +29,12 @@ export function useServices(userInfo: UserInfo | null, projInfo: ProjectInfo | n
     const reply = await siteLoad(SOURCE, () => allService(currentLocale.value, identityHeaders(userInfo, projInfo)))
     if (!isLatest()) return
     state.isLoading = false
-    // a failed transport keeps the tiles shown; a reply without a result hides them
-    if (reply) state.result = siteResult(reply) ?? null
+    // a failed transport keeps the tiles shown; a reply without a result hides them and says why
+    if (!reply) return
+    state.result = siteResult(reply) ?? null
+    if (state.result !== null) return
+    const { retCode, message } = replyOf(reply)
+    warn(retCode === OK ? incompleteText() : message)
   }
 
   function firstLoad(): Promise<void> {

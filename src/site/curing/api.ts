@@ -1,5 +1,6 @@
 // Curing-room devices: a device's latest readings with its history, the project's device list, delete and save.
 import { apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import type { DeviceKey } from '@/site/kit/serviceInfo'
 
 export interface CuringDetails {
@@ -37,9 +38,9 @@ export const curingList = (projId: string | number, headers: IdentityHeaders) =>
   apiPost<{ list?: CuringDevice[] } | null>('/standardCuring/standardCuringDevice/list', { projId }, headers)
 
 export const curingDelete = (id: unknown, headers: IdentityHeaders) =>
-  apiPost<unknown>('/standardCuring/standardCuringDevice/delete', { id }, headers)
+  apiWrite<unknown>('/standardCuring/standardCuringDevice/delete', { id }, headers)
 
 export const curingSave = (body: CuringSave, headers: IdentityHeaders) =>
-  apiPost<unknown>('/standardCuring/standardCuringDevice/save', {
+  apiWrite<unknown>('/standardCuring/standardCuringDevice/save', {
     projId: body.projId, deviceSn: body.deviceSn, deviceName: body.deviceName, deviceLocation: body.deviceLocation, id: body.id,
   }, headers)

@@ -235,6 +235,17 @@ describe('the authorisations page', () => {
     expect(fakeServer.requests(AUTHORIZED_LIST)).toHaveLength(2)
   })
 
+  it.each([
+    [{}, '已取消授权'], [null, '已取消授权'], ['', '已取消授权'], ['  ', '已取消授权'], [7, '已取消授权'], ['已取消', '已取消'],
+  ])('a revoke answered "000000" with result %j shows %j', async (result, shown) => {
+    reply(REVOKE, result)
+    const page = await openPage(AUTHORIZATIONS)
+    await page.click('revoke-0-0')
+    await page.click('确认')
+    await page.flush()
+    expect(page.toast()).toBe(shown)
+  })
+
   it('a second revoke while the first is under way sends nothing', async () => {
     const page = await openPage(AUTHORIZATIONS)
     slow(REVOKE, 200)
@@ -331,6 +342,19 @@ describe('the member picker', () => {
     expect(fakeServer.requests(GRANT)).toHaveLength(1)
   })
 
+  it.each([
+    [{}, 'zh-Hans', '授权成功'], [null, 'zh-Hant', '授權成功'], ['', 'en', 'Authorization granted'], ['已授权2人', 'en', '已授权2人'],
+  ] as const)('a grant answered "000000" with result %j shows, in %s, %j', async (result, locale, shown) => {
+    await switchLanguage(locale)
+    reply(GRANT, result)
+    const page = await openPicker()
+    row(page, '王普工').click()
+    await page.click('grant')
+    document.querySelector<HTMLElement>('.con-frim .van-dialog__confirm')!.click()
+    await page.flush()
+    expect(page.toast()).toBe(shown)
+  })
+
   it('with nobody chosen it warns and sends nothing', async () => {
     const page = await openPicker()
     await page.click('grant')
@@ -341,7 +365,7 @@ describe('the member picker', () => {
 
   it.each([
     ['a refusal', () => refuse(GRANT, '人员不存在'), '人员不存在'],
-    ['a failed transport', () => transportFailure(GRANT), undefined],
+    ['a failed transport', () => transportFailure(GRANT), '网络连接失败，请检查网络后重试'],
   ])('%s keeps the picker open', async (_, fail, toast) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openPicker()

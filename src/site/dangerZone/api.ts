@@ -1,5 +1,6 @@
 // The danger-zone locks: locations, openings and their records, and who may open which lock.
 import { apiGet, apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 
 type ProjId = string | number
 
@@ -74,13 +75,13 @@ export const dangerZoneAuthorizedList = (projId: ProjId, headers: IdentityHeader
   apiPost<{ list?: ZoneAuthorization[] } | null>('/proj/dangerZone/getDangerZoneAuthorizedList', { projId, currentPage: 1, pageSize: 999 }, headers)
 
 export const cancelAuthorized = (fields: { projId: ProjId; imei: unknown; appUserId: unknown }, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/dangerZone/cancelAuthorized', fields, headers)
+  apiWrite<unknown>('/proj/dangerZone/cancelAuthorized', fields, headers)
 
 export const projectMembers = (fields: { projId: ProjId; imei: unknown; search: string }, headers: IdentityHeaders) =>
   apiPost<{ list?: AuthorizableMember[] } | null>('/proj/dangerZone/getProjectMembers', { ...fields, currentPage: 1, pageSize: 999 }, headers)
 
 export const authorize = (fields: { projId: ProjId; imei: unknown; appUsers: unknown[] }, headers: IdentityHeaders) =>
-  apiPost<unknown>('/proj/dangerZone/authorized', fields, headers)
+  apiWrite<unknown>('/proj/dangerZone/authorized', fields, headers)
 
 /** A user who may grant and revoke: `userType` 1 as a number or a text. */
 export const mayAuthorize = (reply: LockUserTypeReply | null): boolean => reply?.userType === 1 || reply?.userType === '1'

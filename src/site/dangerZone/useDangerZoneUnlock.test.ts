@@ -20,15 +20,16 @@ interface Setup {
   locations?: DangerLocation[]
   random?: () => number
   openLock?: () => Promise<ApiResponse<unknown>>
+  report?: () => Promise<ApiResponse<unknown>>
 }
 
-function setUp({ script = {}, locations = [], random = () => 0.5, openLock }: Setup = {}) {
+function setUp({ script = {}, locations = [], random = () => 0.5, openLock, report }: Setup = {}) {
   const lock = fakeLock(script)
   const toasts: { at: number; text: string }[] = []
   const confirms: string[] = []
   const started = Date.now()
   const openLockFn = vi.fn(openLock ?? (() => Promise.resolve(reply('000000'))))
-  const reportOpening = vi.fn(() => Promise.resolve(reply('000000')))
+  const reportOpening = vi.fn(report ?? (() => Promise.resolve(reply('000000'))))
   const onReported = vi.fn()
   const unlock = useDangerZoneUnlock({
     source: 'test',
@@ -107,6 +108,8 @@ describe('a Bluetooth opening', () => {
   it.each<[string, FakeLockScript, string | null, boolean]>([
     ['adapter off', { adapter: failure(10001) }, '藍牙是否打開', false],
     ['adapter failing otherwise', { adapter: failure(10008, '系统繁忙') }, '系统繁忙', false],
+    ['adapter failing without words', { adapter: failure(10008, '') }, '開鎖失敗，請重試', false],
+    ['adapter failing with blanks', { adapter: failure(10008, '  ') }, '開鎖失敗，請重試', false],
     ['discovery not starting', { discovery: failure(10000) }, null, false],
     ['connect timing out', { ...found, connect: failure(10012) }, '連接超時，請重試', true],
     ['connect failing otherwise', { ...found, connect: failure(10003) }, searchTimedOut, true],
@@ -127,6 +130,36 @@ describe('a Bluetooth opening', () => {
     expect(t.unlock.ring).toMatchObject({ progressSta: false, ticks: 0, defeated: false, lockhead: true, textSta: '连接中...' })
     expect(t.reportOpening).not.toHaveBeenCalled()
     expect(t.unlock.link.connectionSate).toBe(false)
+  })
+
+  const answered = (status: number, data: unknown) => ({ status, headers: {}, data }) as ApiResponse<unknown>
+  it.each<[string, () => Promise<ApiResponse<unknown>>, boolean]>([
+    ['refused', () => Promise.resolve(reply('100001', '设备未登记')), true],
+    ['answered with an error page', () => Promise.resolve(answered(500, '<html><body>500</body></html>')), true],
+    ['cut off', () => Promise.resolve(answered(200, '{"retCode":"0000')), true],
+    ['lost on the way', () => Promise.reject(new Error('offline')), false],
+  ])('a report %s: the lock still opens, one warning that it was not recorded, logged', async (_, report, reloads) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const t = setUp({ script: { advertisements: [{ at: 300, name: LOCK_A }] }, report })
+    t.unlock.openBluetooth(bluetoothA, 0)
+    await t.until(3300)
+    expect([t.unlock.ring.ticks, t.unlock.ring.textSta]).toEqual([200, '开锁完成'])
+    expect(t.toasts.map((toast) => toast.text)).toEqual(['开锁未能记录，记录中将没有这次开锁'])
+    expect(errors.mock.calls.some((args) => args.map(String).join(' ').includes('the opening was not recorded'))).toBe(true)
+    expect(t.onReported).toHaveBeenCalledTimes(reloads ? 1 : 0)
+    expect(t.unlock.link.connectionSate).toBe(true)
+  })
+
+  it('a recorded opening warns nothing; a report answered after the page went warns nothing either', async () => {
+    let answer: (value: ApiResponse<unknown>) => void = () => {}
+    const t = setUp({ script: { advertisements: [{ at: 300, name: LOCK_A }] }, report: () => new Promise((done) => { answer = done }) })
+    t.unlock.openBluetooth(bluetoothA, 0)
+    await t.until(3300)
+    t.unlock.dispose()
+    answer(reply('100001', '设备未登记'))
+    await t.advance(100)
+    expect(t.toasts).toEqual([])
+    expect(t.onReported).not.toHaveBeenCalled()
   })
 
   it('finds no lock among decoys: one toast 25,100 ms after discovery, a later advertisement ignored', async () => {
@@ -248,6 +281,39 @@ describe('the kept link', () => {
   })
 })
 
+describe('what is logged', () => {
+  it.each([
+    ['the first write', async () => {
+      const t = setUp({ script: { advertisements: [{ at: 300, name: LOCK_A }], write: { code: 10007, errMsg: 'write failed' } } })
+      t.unlock.openBluetooth(bluetoothA, 0)
+      await t.until(5000)
+      return t
+    }],
+    ['a write over the kept link', async () => {
+      const t = setUp({ script: { advertisements: [{ at: 300, name: LOCK_A }] } })
+      t.unlock.openBluetooth(bluetoothA, 0)
+      await t.until(6500)
+      expect(t.unlock.link.connectionSate).toBe(true)
+      t.lock.ble.write = () => Promise.reject({ code: 10008, errMsg: 'busy' })
+      t.unlock.openBluetooth(bluetoothA, 0)
+      await t.advance(4000)
+      return t
+    }],
+  ])('%s failing: the frame and the password are in no log line', async (_, fail) => {
+    const lines = (spy: { mock: { calls: unknown[][] } }) => spy.mock.calls.map((args) => args.map(String).join(' '))
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warns = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const t = await fail()
+    expect(t.toasts.map((toast) => toast.text)).toContain('開鎖失敗，請重試')
+    expect(lines(errors).some((line) => line.includes('write failed'))).toBe(true)
+    for (const line of [...lines(log), ...lines(errors), ...lines(warns)]) {
+      expect(line).not.toContain(DUMMY_PASSWORD)
+      expect(line).not.toContain('ELOCK')
+    }
+  })
+})
+
 describe('the ring', () => {
   const slowNetwork: DangerLocation = { location: '南区配电房', lockType: 0, lockStatus: 0, imei: '8600', guid: 'g-2' }
 
@@ -307,6 +373,22 @@ describe('the ring', () => {
     await t.until(10_000)
     expect(t.toasts).toEqual([{ at: 700, text: '開鎖失敗，請重試' }])
     expect(t.unlock.ring.progressSta).toBe(false)
+  })
+
+  it('an opening answered after the page went changes nothing', async () => {
+    let answer: (value: ApiResponse<unknown>) => void = () => {}
+    const locations = [{ ...slowNetwork }]
+    const t = setUp({ locations, openLock: () => new Promise((done) => { answer = done }) })
+    t.unlock.openBluetooth(locations[0], 0)
+    await t.until(1000)
+    expect(t.openLock).toHaveBeenCalledOnce()
+    t.unlock.dispose()
+    const ticks = t.unlock.ring.ticks
+    answer(reply('000000'))
+    await t.advance(10_000)
+    expect(locations[0].lockStatus).toBe(0)
+    expect(t.unlock.ring.ticks).toBe(ticks)
+    expect(t.toasts).toEqual([])
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue'
 import { OK, type ApiResponse } from '@/core/api/client'
-import { replyOf } from '@/core/api/reply'
+import { replyOf, wordedOr } from '@/core/api/reply'
 import { lookupText } from '@/core/i18n'
 import { appLog } from '@/core/log'
 import { BLE_ADAPTER_OFF, BLE_TIMEOUT, asBleFailure, type Ble } from '@/core/platform/ble'
@@ -254,12 +254,25 @@ export function useDangerZoneUnlock(options: UnlockOptions) {
     clearDiscoveryTimers()
     link.connectionSate = true
     later(resumeRing, 500)
+    await report(location)
+  }
+
+  /** The lock is open whatever the report's fate; one the server did not take is told and logged. */
+  async function report(location: DangerLocation): Promise<void> {
+    let response: ApiResponse<unknown>
     try {
-      await options.reportOpening(location)
-      if (!disposed) options.onReported()
+      response = await options.reportOpening(location)
     } catch (error) {
-      appLog('error', source, error)
+      appLog('error', source, 'the opening was not recorded', error)
+      if (!disposed) feedback.toast.warn(lookupText('unlock.1'))
+      return
     }
+    const reply = replyOf(response)
+    if (reply.retCode !== OK) {
+      appLog('error', source, 'the opening was not recorded', reply.retCode, reply.message)
+      if (!disposed) feedback.toast.warn(lookupText('unlock.1'))
+    }
+    if (!disposed) options.onReported()
   }
 
   function onLockValue(deviceId: string, bytes: Uint8Array): void {
@@ -375,7 +388,7 @@ export function useDangerZoneUnlock(options: UnlockOptions) {
     } catch (error) {
       const failure = asBleFailure(error)
       if (attempt === mine) attempt = null
-      feedback.toast.warn(failure.code === BLE_ADAPTER_OFF ? '藍牙是否打開' : failure.errMsg)
+      feedback.toast.warn(failure.code === BLE_ADAPTER_OFF ? '藍牙是否打開' : wordedOr(failure.errMsg, DEFAULT_FAILURE))
       return
     }
     if (attempt !== mine || disposed) return

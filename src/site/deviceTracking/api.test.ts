@@ -13,7 +13,7 @@ const TYPES = [
   { typeLabl: '重型设备', typeValue: '2' },
   { typeLabl: '重型设备', typeValue: '9' },
 ]
-const form = (fields: Partial<{ devID: unknown; comText2: string }> = {}) =>
+const form = (fields: Partial<{ devID: unknown; comText2: string; comType: { typeLabl: string; typeValue: string } }> = {}) =>
   ({ devID: null, comText1: ' ', comText2: '轻型设备', comText3: 'M1', comText4: '', ...fields })
 
 describe('the save body', () => {
@@ -22,7 +22,8 @@ describe('the save body', () => {
       { id: null, projId: '2001', deviceName: ' ', deviceType: '1', deviceModel: 'M1', deviceNotes: '', deviceImage1: '/a.jpg', deviceImage2: null, deviceImage3: null }],
     ['an edit with two pictures', form({ devID: 8001, comText2: '轻型设备' }), ['/b.jpg', '/c.jpg'],
       { id: 8001, projId: '2001', deviceName: ' ', deviceType: '1', deviceModel: 'M1', deviceNotes: '', deviceImage1: '/b.jpg', deviceImage2: '/c.jpg', deviceImage3: null }],
-    ['a label two types share: the first', form({ comText2: '重型设备' }), ['/a.jpg'], { deviceType: '2' }],
+    ['a stored label two types share: the first', form({ comText2: '重型设备' }), ['/a.jpg'], { deviceType: '2' }],
+    ['the second of two types of one label picked: its own value', form({ comText2: '重型设备', comType: TYPES[2] }), ['/a.jpg'], { deviceType: '9' }],
   ])('%s', (_, fields, paths, body) => expect(saveBody(fields, '2001', TYPES, paths)).toMatchObject(body))
 
   it('a label no type holds leaves `deviceType` out', () => {

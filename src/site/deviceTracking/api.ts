@@ -1,5 +1,6 @@
 // Tracked equipment of the project: counts, the paged register, types, the save and its photos.
 import { apiGet, apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import { uploadPicture } from '@/core/api/upload'
 import { config } from '@/core/config'
 import { downloadFile } from '@/core/platform/http'
@@ -44,7 +45,7 @@ export const getDeviceTrackingType = (headers: IdentityHeaders) =>
   apiGet<DeviceTrackingType[] | null>('/proj/deviceTracking/getDeviceTrackingType', {}, headers)
 
 export const addDeviceTracking = (device: Record<string, unknown>, headers: IdentityHeaders) =>
-  apiPost('/proj/deviceTracking/addDeviceTracking', device, headers)
+  apiWrite('/proj/deviceTracking/addDeviceTracking', device, headers)
 
 /** A stored picture's address on the web host; "" for none. */
 export const devicePicture = (path: unknown): string =>
@@ -103,14 +104,17 @@ export interface DeviceForm {
   comText2: string
   comText3: string
   comText4: string
+  /** the type row picked; null while only the stored label is known */
+  comType?: DeviceTrackingType | null
 }
 
 /**
- * The save's body: `deviceType` is the value of the first type of the chosen label, left out when
- * no type has that label; the pictures' stored paths in order, null where there is none.
+ * The save's body: `deviceType` is the value of the type row picked, or else of the first type of
+ * the shown label, left out when no type has that label; the pictures' stored paths in order, null
+ * where there is none.
  */
 export function saveBody(form: DeviceForm, projId: ProjId, types: readonly DeviceTrackingType[], paths: readonly string[]): Record<string, unknown> {
-  const type = types.find((one) => one.typeLabl === form.comText2)
+  const type = form.comType ?? types.find((one) => one.typeLabl === form.comText2)
   return {
     id: form.devID ?? null,
     projId,

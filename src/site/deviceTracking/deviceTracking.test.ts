@@ -127,6 +127,28 @@ describe('device register', () => {
 })
 
 describe('device form', () => {
+  it.each([
+    [1, '2'], [2, '9'],
+  ])('the type row %i of a list that names one type twice sends deviceType %j', async (row, value) => {
+    setMedia({ pickPictures: async () => picked('a.jpg') })
+    reply('/proj/deviceTracking/getDeviceTrackingType', [
+      { typeLabl: '轻型设备', typeValue: '1' }, { typeLabl: '重型设备', typeValue: '2' }, { typeLabl: '重型设备', typeValue: '9' },
+    ])
+    const page = await openPage(FORM, { below: [{ route: LIST }] })
+    await page.fill({ name: '塔吊-09' })
+    await page.click('add-picture')
+    await page.click('type')
+    document.querySelectorAll<HTMLElement>('[data-test="filter-picker"] .van-picker-column__item')[row].click()
+    await page.flush()
+    document.querySelector<HTMLElement>('[data-test="filter-picker"] .van-picker__confirm')!.click()
+    await page.flush()
+    await page.click('submit')
+    await page.flush()
+    await page.click('确认')
+    expect(fakeServer.requests(SAVE)[0].body).toMatchObject({ deviceType: value })
+    expect(page.text()).toContain('重型设备')
+  })
+
   it('adds: the checks in order, uploads, confirm, save, "成功" and back to a reloaded list', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     setMedia({ pickPictures: async () => picked('a.jpg') })

@@ -244,6 +244,16 @@ describe('hoist dashboard', () => {
   })
 })
 
+describe('the tab pictures', () => {
+  it.each([TOWER, LIFTER, 'pages/application/DISCHARGE'] as const)('%s: each tab shows its picture, the chosen one its "on" picture', async (route) => {
+    const page = await openPage(route)
+    const pictures = () => [0, 1].map((at) => page.element().querySelector(`[data-test="tab-${at}"] img`)?.getAttribute('src')?.replace(/^.*\/img\//, ''))
+    expect(pictures()).toEqual(['DISCHARGE/tab01_on.svg', 'DISCHARGE/tab02.svg'])
+    await page.click('tab-1')
+    expect(pictures()).toEqual(['DISCHARGE/tab01.svg', 'DISCHARGE/tab02_on.svg'])
+  })
+})
+
 describe('unloading platform', () => {
   it('two sample slides with dots, two sample cards or three sample alarms, and nothing sent', async () => {
     const page = await openPage('pages/application/DISCHARGE')

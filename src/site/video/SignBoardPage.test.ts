@@ -70,7 +70,7 @@ describe('labour board', () => {
 
   it.each([
     ['a refusal shows its message', () => refuse(CAST, '看板未绑定'), '看板未绑定', false],
-    ['a failed request is logged', () => transportFailure(CAST), undefined, true],
+    ['a failed request is logged and told', () => transportFailure(CAST), '网络连接失败，请检查网络后重试', true],
   ])('%s', async (_, fault, toast, logged) => {
     fault()
     const page = await openPage(BOARD)

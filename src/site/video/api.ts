@@ -1,6 +1,7 @@
 // The video family: the app's own camera list, token and cast, and three of the video
 // platform's open paths, which go to its own host with form fields and no identity headers.
 import { apiGet, apiPost, type IdentityHeaders } from '@/core/api/client'
+import { apiWrite } from '@/core/api/write'
 import { config } from '@/core/config'
 import type { SiteCamera, VideoAccess } from './camera'
 
@@ -16,7 +17,7 @@ export interface CastBody {
 }
 
 export const castCamera = (body: CastBody, headers: IdentityHeaders) =>
-  apiPost<unknown>('/ys7/camera/set/default/video', { projId: body.projId, channelNo: body.channelNo, deviceSerial: body.deviceSerial }, headers)
+  apiWrite<unknown>('/ys7/camera/set/default/video', { projId: body.projId, channelNo: body.channelNo, deviceSerial: body.deviceSerial }, headers)
 
 /** A reply of the platform's open paths: only its `data` is read. */
 export interface OpenPlatformReply<T> {
