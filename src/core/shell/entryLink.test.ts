@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flush, PageDriver, usePageForTest } from '../../../tests/kit'
+import { seedToken, seedUser } from '@fake/db'
+import { currentPages, resetPageStack, systemBack } from '@/core/navigation/stack'
+import type { RoutePath } from '@/core/navigation/routes'
+import { resetApp, setApp } from '@/core/platform/app'
+import { storage } from '@/core/storage'
+import App from '@/App.vue'
+import { forgetLinkedPage, linkedPage } from './entryLink'
+
+let errors: ReturnType<typeof vi.spyOn>
+const logged = () => errors.mock.calls.map((call) => call.map(String).join(' ')).join('\n')
+
+beforeEach(() => {
+  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  forgetLinkedPage()
+})
+
+describe('the page a link names', () => {
+  it.each<[string, string, RoutePath]>([
+    ['the web address', 'https://app.example/?page=pages/hkApply/highRiskClearance', 'pages/hkApply/highRiskClearance'],
+    ['a leading slash', 'https://app.example/?page=/pages/hkApply/confinedSpace', 'pages/hkApply/confinedSpace'],
+    ['an encoded route', 'https://app.example/?page=pages%2FhkApply%2FhazardousAccess', 'pages/hkApply/hazardousAccess'],
+    ['the app scheme', 'example.halvane.site://open?page=pages/test/testFa', 'pages/test/testFa'],
+  ])('%s opens the entry page', (_, address, route) => {
+    expect(linkedPage(address)).toBe(route)
+    expect(errors).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, string, string, string[]]>([
+    ['a page no link may open', 'https://app.example/?page=pages/hkApply/licenseList', 'pages/hkApply/licenseList', []],
+    ['a tab', 'https://app.example/?page=pages/workbench/workbench', 'pages/workbench/workbench', []],
+    ['the start-up page', 'https://app.example/?page=pages/login/startupPage', 'pages/login/startupPage', []],
+    ['an unknown route', 'https://app.example/?page=pages/hkApply/nowhere', 'pages/hkApply/nowhere', []],
+    ['route data after the route', 'https://app.example/?page=pages/hkApply/highRiskClearance%3Fdata%3D%2522a1b2%2522',
+      'pages/hkApply/highRiskClearance', ['a1b2', 'data=']],
+    ['a data field beside it', 'https://app.example/?page=pages/hkApply/highRiskClearance&data=%22a1b2%22',
+      'pages/hkApply/highRiskClearance', ['a1b2', 'data=']],
+    ['a fragment', 'https://app.example/?page=pages/hkApply/confinedSpace#a1b2', 'pages/hkApply/confinedSpace', ['a1b2']],
+  ])('%s starts as usual and logs the route alone', (_, address, route, hidden) => {
+    expect(linkedPage(address)).toBeNull()
+    expect(logged()).toContain(route)
+    for (const text of ['app.example', ...hidden]) expect(logged()).not.toContain(text)
+  })
+
+  it.each([
+    ['no page field', 'https://app.example/?from=a1b2'],
+    ['two page fields', 'https://app.example/?page=pages/hkApply/highRiskClearance&page=pages/test/testFa'],
+    ['a page field that is no route', 'https://app.example/?page=a1b2'],
+    ['no address at all', 'a1b2 ?page=pages/hkApply/highRiskClearance'],
+    ['a broken host', 'https://[a1b2/?page=pages/hkApply/highRiskClearance'],
+  ])('%s starts as usual, logged without the address', (_, address) => {
+    expect(linkedPage(address)).toBeNull()
+    expect(errors).toHaveBeenCalledTimes(1)
+    expect(logged()).not.toContain('a1b2')
+    expect(logged()).not.toContain('app.example')
+  })
+})
+
+describe('launched by a link', () => {
+  const StandIn = (name: string) => defineComponent({ setup: () => () => h('div', name) })
+  let app: VueWrapper | undefined
+
+  beforeEach(() => {
+    for (const route of ['pages/workbench/workbench', 'pages/hkApply/highRiskClearance', 'pages/hkApply/confinedSpace', 'pages/hkApply/hazardousAccess'] as const) {
+      usePageForTest(route, StandIn(route))
+    }
+  })
+  afterEach(async () => {
+    app?.unmount()
+    app = undefined
+    await resetPageStack()
+    resetApp()
+    history.replaceState(null, '', '/')
+  })
+
+  function signIn(): void {
+    storage.set('token', seedToken)
+    storage.set('IsToken', true)
+    storage.set('userInfo', JSON.stringify({ userId: seedUser.userId, mobile: seedUser.mobile, name: seedUser.name }))
+  }
+
+  async function launch(fakes: Parameters<typeof setApp>[0] = {}): Promise<RoutePath[]> {
+    setApp({ closeLaunchScreen: async () => {}, ...fakes })
+    app = mount(App, { attachTo: document.body })
+    await flushPromises()
+    await flush()
+    return currentPages().map((page) => page.route)
+  }
+
+  it('signed in, opens the page above the Worker Info tab and takes the query out of the address bar', async () => {
+    signIn()
+    history.replaceState(null, '', '/?page=pages/hkApply/highRiskClearance')
+    expect(await launch()).toEqual(['pages/workbench/workbench', 'pages/hkApply/highRiskClearance'])
+    expect(location.search).toBe('')
+    expect(location.pathname).toBe('/')
+    expect(await systemBack()).toBe('back')
+    expect(currentPages().map((page) => page.route)).toEqual(['pages/workbench/workbench'])
+  })
+
+  it.each([
+    ['a page no link may open', '/?page=pages/hkApply/licenseList'],
+    ['route data', '/?page=pages/hkApply/highRiskClearance&data=1'],
+    ['a malformed page field', '/?page=%E0%A4%A'],
+  ])('signed in, %s starts at the Worker Info tab alone', async (_, address) => {
+    signIn()
+    history.replaceState(null, '', address)
+    expect(await launch()).toEqual(['pages/workbench/workbench'])
+    expect(location.search).toBe('')
+  })
+
+  it('signed out, signs in first and then opens the page', async () => {
+    history.replaceState(null, '', '/?page=pages/hkApply/confinedSpace')
+    expect(await launch()).toEqual(['pages/login/login'])
+    expect(location.search).toBe('')
+    const page = new PageDriver()
+    await page.fill({ phone: seedUser.mobile, password: seedUser.password })
+    await page.click('agree')
+    await page.click('login')
+    await page.flush()
+    expect(page.stack()).toEqual(['pages/workbench/workbench', 'pages/hkApply/confinedSpace'])
+  })
+
+  it('on a phone, follows the launch link and each link that opens the running app', async () => {
+    signIn()
+    let opened: (address: string) => void = () => {}
+    const launchAddress = 'example.halvane.site://open?page=pages/hkApply/confinedSpace'
+    const stack = await launch({
+      launchLink: async () => launchAddress,
+      onLinkOpen: async (handler) => void (opened = handler),
+    })
+    expect(stack).toEqual(['pages/workbench/workbench', 'pages/hkApply/confinedSpace'])
+
+    // the phone repeats the launch link once: nothing moves
+    opened(launchAddress)
+    await flush()
+    expect(currentPages().map((page) => page.route)).toEqual(['pages/workbench/workbench', 'pages/hkApply/confinedSpace'])
+
+    opened('example.halvane.site://open?page=pages/hkApply/hazardousAccess')
+    await flush()
+    expect(currentPages().map((page) => page.route)).toEqual(['pages/workbench/workbench', 'pages/hkApply/hazardousAccess'])
+
+    opened('example.halvane.site://open?page=pages/mine/mine')
+    await flush()
+    expect(currentPages().map((page) => page.route)).toEqual(['pages/workbench/workbench'])
+  })
+})
