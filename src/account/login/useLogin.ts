@@ -10,7 +10,6 @@ import { writeUserInfo } from '@/core/session'
 import { isFlagSet, storage } from '@/core/storage'
 import { removeStrSpaces } from '@/core/utils'
 import { AndroidNoticeFlags } from '@/core/notice/androidNotice'
-import { openLinkedPage } from '@/core/shell/entryLink'
 import { fetchCaptcha, login, refusalText, replyCode, sendSmsCode } from './api'
 import { clockCount } from './clockCount'
 import type { RegistrationHandOff } from './types'
@@ -186,7 +185,6 @@ export function useLogin() {
     writeUserInfo({ userId: result.userId, mobile: result.mobile, name: result.name })
     state.isLoading = false
     await nav.restart('/pages/workbench/workbench')
-    await openLinkedPage()
   }
 
   function toggleType(mode: number) {

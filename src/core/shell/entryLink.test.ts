@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { flush, PageDriver, usePageForTest } from '../../../tests/kit'
-import { seedToken, seedUser } from '@fake/db'
+import { newcomerToken, newcomerUser, seedToken, seedUser } from '@fake/db'
 import { currentPages, resetPageStack, systemBack } from '@/core/navigation/stack'
 import type { RoutePath } from '@/core/navigation/routes'
 import { resetApp, setApp } from '@/core/platform/app'
@@ -10,7 +10,13 @@ import { storage } from '@/core/storage'
 import App from '@/App.vue'
 import { forgetLinkedPage, linkedPage } from './entryLink'
 
-let errors: ReturnType<typeof vi.spyOn>
+// happy-dom has no 2D canvas: the Worker Info tab's charts draw nothing here
+vi.mock('@/core/charts/ChartCanvas.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return { default: defineComponent({ setup: (_, { expose }) => (expose({ draw: async () => {} }), () => h('div')) }) }
+})
+
+let errors: MockInstance<typeof console.error>
 const logged = () => errors.mock.calls.map((call) => call.map(String).join(' ')).join('\n')
 
 beforeEach(() => {
@@ -67,7 +73,8 @@ describe('launched by a link', () => {
   let app: VueWrapper | undefined
 
   beforeEach(() => {
-    for (const route of ['pages/workbench/workbench', 'pages/hkApply/highRiskClearance', 'pages/hkApply/confinedSpace', 'pages/hkApply/hazardousAccess'] as const) {
+    // the Worker Info tab is the real one: it opens the linked page once it has the project
+    for (const route of ['pages/hkApply/highRiskClearance', 'pages/hkApply/confinedSpace', 'pages/hkApply/hazardousAccess'] as const) {
       usePageForTest(route, StandIn(route))
     }
   })
@@ -79,10 +86,10 @@ describe('launched by a link', () => {
     history.replaceState(null, '', '/')
   })
 
-  function signIn(): void {
-    storage.set('token', seedToken)
+  function signIn(user = seedUser, token = seedToken): void {
+    storage.set('token', token)
     storage.set('IsToken', true)
-    storage.set('userInfo', JSON.stringify({ userId: seedUser.userId, mobile: seedUser.mobile, name: seedUser.name }))
+    storage.set('userInfo', JSON.stringify({ userId: user.userId, mobile: user.mobile, name: user.name }))
   }
 
   async function launch(fakes: Parameters<typeof setApp>[0] = {}): Promise<RoutePath[]> {
@@ -112,6 +119,12 @@ describe('launched by a link', () => {
     history.replaceState(null, '', address)
     expect(await launch()).toEqual(['pages/workbench/workbench'])
     expect(location.search).toBe('')
+  })
+
+  it('signed in without a project, project creation comes first and nothing opens over it', async () => {
+    signIn(newcomerUser, newcomerToken)
+    history.replaceState(null, '', '/?page=pages/hkApply/highRiskClearance')
+    expect(await launch()).toEqual(['pages/project/createPro'])
   })
 
   it('signed out, signs in first and then opens the page', async () => {

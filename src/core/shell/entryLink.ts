@@ -4,7 +4,7 @@
  * Info tab; signed out, once sign-in has landed there. Anything else starts as usual.
  */
 import { appLog } from '@/core/log'
-import { openEntryPage, pushPage } from '@/core/navigation/stack'
+import { openEntryPage } from '@/core/navigation/stack'
 import { isRoutePath, routeEntry, type RoutePath } from '@/core/navigation/routes'
 import { launchLink, onLinkOpen } from '@/core/platform/app'
 
@@ -41,11 +41,14 @@ export function linkedPage(address: string): RoutePath | null {
 
 let waiting: RoutePath | null = null
 
-/** Opens the page a link named, once, above the page now on top (the Worker Info tab). */
-export function openLinkedPage(): Promise<void> {
+/**
+ * The page a link named, handed out once: the Worker Info tab opens it above itself when it has
+ * settled the user's project, after sign-in when the link found the user signed out.
+ */
+export function takeLinkedPage(): RoutePath | null {
   const route = waiting
   waiting = null
-  return route ? pushPage(route) : Promise.resolve()
+  return route
 }
 
 /** Tests only: forgets a link that no sign-in has followed. */
