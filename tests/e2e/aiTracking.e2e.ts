@@ -58,7 +58,15 @@ describe('AI alarms and device tracking road', () => {
     await anti.locator('[data-test="overlay"]').click()
     await anti.locator('[data-test="clip"]').first().click()
     await waitForRoute(page, 'pages/workbench/playVideo')
-    expect(await page.locator('[data-route="pages/workbench/playVideo"] video').getAttribute('src')).toMatch(/\/files\/ai\/clip-1\.mp4$/)
+    const player = page.locator('[data-route="pages/workbench/playVideo"] video')
+    expect(await player.getAttribute('src')).toMatch(/\/files\/ai\/clip-1\.mp4$/)
+    // the clip itself plays: its frames decode and time runs
+    await player.evaluate((video: HTMLVideoElement) => { video.muted = true; return video.play() })
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-route="pages/workbench/playVideo"] video')
+      return video !== null && video.readyState >= 2 && video.played.length > 0 && video.currentTime > 0.2
+    })
+    expect(await player.evaluate((video: HTMLVideoElement) => [video.videoWidth, video.videoHeight, video.error])).toEqual([128, 96, null])
     await page.goBack()
     await waitForRoute(page, ANTI)
 
