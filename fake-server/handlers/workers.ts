@@ -166,6 +166,13 @@ function keep(body: Record<string, unknown>, into: StoredWorker): void {
   into.entryexitFileList = files
 }
 
+/** Another worker of the project registered under the body's ID number, if any. */
+function sameIdNumber(body: Record<string, unknown>, pid: string, self?: StoredWorker): StoredWorker | undefined {
+  const number = textField(body, 'idCardNo')?.trim().toUpperCase()
+  if (!number) return undefined
+  return workers().find((w) => w !== self && w.projId === pid && String(w.idCardNo ?? '').trim().toUpperCase() === number)
+}
+
 /** The project's worker named by the body's `id`. */
 const projectWorker = (body: Record<string, unknown>, pid: string) =>
   workers().find((w) => String(w.id) === textField(body, 'id') && w.projId === pid)
@@ -194,6 +201,7 @@ export const workerHandlers = [
     const pid = String(identity.project.id)
     const problem = recordProblem(body, pid)
     if (problem) return refusal(problem)
+    if (sameIdNumber(body, pid)) return refusal('该身份证号已登记')
     const worker: StoredWorker = { id: 6000 + nextSerial(), projId: pid, status: 1, departureDate: getCurrentTime('yy-mm-dd HH:MM:SS') }
     keep(body, worker)
     workers().push(worker)
@@ -206,6 +214,7 @@ export const workerHandlers = [
     if (!worker) return refusal('员工不存在')
     const problem = recordProblem(body, pid)
     if (problem) return refusal(problem)
+    if (sameIdNumber(body, pid, worker)) return refusal('该身份证号已登记')
     keep(body, worker)
     return ok(null)
   })),
