@@ -82,7 +82,7 @@ describe('AI alarms and device tracking road', () => {
     await page.screenshot({ path: '/tmp/anti-position.png' })
   })
 
-  it('device tracking: "+" → 添加设备 → a name and a picture → 提交 → confirm → back to the list with the new device', async () => {
+  it('device tracking: "+" → 添加设备 → a name and a picture → 提交 → confirm → back to the list with the new device → 设备记录 shows a device\'s record', async () => {
     const { page } = await openApp(browser)
     await signIn(page)
     await openTile(page, 'DEVICE_TRACKING')
@@ -105,5 +105,12 @@ describe('AI alarms and device tracking road', () => {
       return img !== null && img.complete && img.naturalWidth > 0
     })
     await page.screenshot({ path: '/tmp/tracking-list.png' })
+
+    // the device's record page: the web host's page, here its stand-in beside the app
+    await list.locator('[data-test="record"]').first().click()
+    await waitForRoute(page, 'pages/hkApply/DeviceTrackDet')
+    const record = page.frameLocator('[data-route="pages/hkApply/DeviceTrackDet"] iframe')
+    await expect.poll(() => record.locator('#project').textContent()).toBe('2001')
+    expect(await record.locator('#device').textContent()).toMatch(/^\d+$/)
   })
 })
