@@ -8,6 +8,7 @@ import { db, nextSerial } from '../db'
 import { laborGroups } from './workbench'
 import { workers } from './workers'
 import { projectCompanies } from './companies'
+import { keptStores } from '../keptData'
 
 interface StoredGroup {
   groupId: number | string
@@ -48,7 +49,7 @@ function seed(): GroupsStore {
 }
 
 // Kept beside the seed: a fresh store each time `resetDb` puts new projects in place.
-const stores = new WeakMap<object, GroupsStore>()
+const stores = keptStores<object, GroupsStore>('groups')
 function store(): GroupsStore {
   let found = stores.get(db.projects)
   if (!found) {

@@ -5,6 +5,7 @@ import { textField } from '../body'
 import { ok, refusal, withBody, type ProjectIdentity } from '../envelope'
 import { config } from '@/core/config'
 import { db, nextSerial } from '../db'
+import { keptStores } from '../keptData'
 
 export type InspectionKind = 'safety' | 'quality'
 
@@ -140,7 +141,7 @@ function seed(): InspectionStore {
   }
 }
 
-const stores = new WeakMap<object, InspectionStore>()
+const stores = keptStores<object, InspectionStore>('inspections')
 
 /** What the server keeps now; a reset of the double seeds it again. */
 export function inspectionStore(): InspectionStore {

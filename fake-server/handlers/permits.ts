@@ -5,6 +5,7 @@ import { config } from '@/core/config'
 import { apiPath } from '../paths'
 import { checkIdentity, isRefusal, ok, refusal, withBody, type ProjectIdentity } from '../envelope'
 import { db, findUser, foremanUser, nextSerial, ownerRepUser, seedUser, type FakeProject } from '../db'
+import { keptStores } from '../keptData'
 
 export interface StoredPermit {
   processId: string
@@ -96,7 +97,7 @@ function seedPermits(project: FakeProject): StoredPermit[] {
 }
 
 // Kept beside the seed: `resetDb` puts new projects in place, and with them fresh permits.
-const stores = new WeakMap<FakeProject, StoredPermit[]>()
+const stores = keptStores<FakeProject, StoredPermit[]>('permits')
 export function projectPermits(project: FakeProject): StoredPermit[] {
   let permits = stores.get(project)
   if (!permits) {

@@ -6,6 +6,7 @@ import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 import { groupRecord } from './groups'
 import { workers } from './workers'
+import { keptStores } from '../keptData'
 
 type JobEntry = { name: string; jobType: number }
 
@@ -34,7 +35,7 @@ async function projectWorker(request: Request) {
 }
 
 // Kept beside the seed like the workers: a fresh list each time `resetDb` puts new projects in place.
-const jobStores = new WeakMap<object, JobEntry[]>()
+const jobStores = keptStores<object, JobEntry[]>('jobs')
 export function jobs(): JobEntry[] {
   let list = jobStores.get(db.projects)
   if (!list) {

@@ -6,6 +6,7 @@ import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { getCurrentTime } from '@/core/utils'
+import { keptStores } from '../keptData'
 
 type Value = string | number
 interface Entry {
@@ -112,7 +113,7 @@ function firstWorker(): StoredWorker[] {
 }
 
 // The workers live beside the seed: a fresh list each time `resetDb` puts new projects in place.
-const stores = new WeakMap<object, StoredWorker[]>()
+const stores = keptStores<object, StoredWorker[]>('workers')
 
 /** The double's workers; put back with the rest of the seed by `resetDb`. */
 export function workers(): StoredWorker[] {
