@@ -2,12 +2,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, signedInKeys } from './browser'
 import { top, waitForRoute } from './permitRoad'
+import { PROJECT } from './hazardSteps'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })
 afterAll(async () => { await browser?.close() })
 
-const PROJECT = { proId: '2001', proName: '滨江花园二期', projAddress: '广东省深圳市南山区滨海大道1号' }
 const push = (page: Page, target: string) =>
   page.evaluate((route) => (window as unknown as { __pushPage: (r: string) => Promise<void> }).__pushPage(route), target)
 

@@ -2,13 +2,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, signedInKeys } from './browser'
 import { applyForConfinedPermit, FORM, top, waitForRoute } from './permitRoad'
+import { PROJECT } from './hazardSteps'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })
 afterAll(async () => { await browser?.close() })
 
 const HUB = 'pages/hkApply/highRiskClearance'
-const PROJECT = { proId: '2001', proName: '滨江花园二期', projAddress: '广东省深圳市南山区滨海大道1号' }
 
 async function allPermits(page: Page): Promise<number> {
   const tile = page.locator(`${top(HUB)} [data-test="tile-allApprovals"]`)

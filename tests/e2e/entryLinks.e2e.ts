@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launchBrowser, openApp, signedInKeys } from './browser'
 import { top, waitForRoute } from './permitRoad'
+import { PROJECT } from './hazardSteps'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })
@@ -12,7 +13,6 @@ const HUB = 'pages/hkApply/highRiskClearance'
 const LIST = 'pages/hkApply/licenseList'
 const PERMITS = ['pages/hkApply/confinedSpacePermit', 'pages/hkApply/bambooPermit']
 const HUB_LINK = `?page=${HUB}`
-const PROJECT = { proId: '2001', proName: '滨江花园二期', projAddress: '广东省深圳市南山区滨海大道1号' }
 const TILES = ['allApprovals', 'pendingApprovals', 'inEffects', 'voideds']
 
 const visibleRoute = (page: Page) => page.locator('[data-route]:visible').first().getAttribute('data-route')
