@@ -8,7 +8,7 @@ import type { RoutePath } from '@/core/navigation/routes'
 import { resetApp, setApp } from '@/core/platform/app'
 import { storage } from '@/core/storage'
 import App from '@/App.vue'
-import { forgetLinkedPage, linkedPage } from './entryLink'
+import { forgetLinkedPage } from './entryLink'
 
 // happy-dom has no 2D canvas: the Worker Info tab's charts draw nothing here
 vi.mock('@/core/charts/ChartCanvas.vue', async () => {
@@ -25,47 +25,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks()
   forgetLinkedPage()
-})
-
-describe('the page a link names', () => {
-  it.each<[string, string, RoutePath]>([
-    ['the web address', 'https://app.example/?page=pages/hkApply/highRiskClearance', 'pages/hkApply/highRiskClearance'],
-    ['a leading slash', 'https://app.example/?page=/pages/hkApply/confinedSpace', 'pages/hkApply/confinedSpace'],
-    ['an encoded route', 'https://app.example/?page=pages%2FhkApply%2FhazardousAccess', 'pages/hkApply/hazardousAccess'],
-    ['the app scheme', 'example.halvane.site://open?page=pages/test/testFa', 'pages/test/testFa'],
-  ])('%s opens the entry page', (_, address, route) => {
-    expect(linkedPage(address)).toBe(route)
-    expect(errors).not.toHaveBeenCalled()
-  })
-
-  it.each<[string, string, string, string[]]>([
-    ['a page no link may open', 'https://app.example/?page=pages/hkApply/licenseList', 'pages/hkApply/licenseList', []],
-    ['a tab', 'https://app.example/?page=pages/workbench/workbench', 'pages/workbench/workbench', []],
-    ['the start-up page', 'https://app.example/?page=pages/login/startupPage', 'pages/login/startupPage', []],
-    ['an unknown route', 'https://app.example/?page=pages/hkApply/nowhere', 'pages/hkApply/nowhere', []],
-    ['route data after the route', 'https://app.example/?page=pages/hkApply/highRiskClearance%3Fdata%3D%2522a1b2%2522',
-      'pages/hkApply/highRiskClearance', ['a1b2', 'data=']],
-    ['a data field beside it', 'https://app.example/?page=pages/hkApply/highRiskClearance&data=%22a1b2%22',
-      'pages/hkApply/highRiskClearance', ['a1b2', 'data=']],
-    ['a fragment', 'https://app.example/?page=pages/hkApply/confinedSpace#a1b2', 'pages/hkApply/confinedSpace', ['a1b2']],
-  ])('%s starts as usual and logs the route alone', (_, address, route, hidden) => {
-    expect(linkedPage(address)).toBeNull()
-    expect(logged()).toContain(route)
-    for (const text of ['app.example', ...hidden]) expect(logged()).not.toContain(text)
-  })
-
-  it.each([
-    ['no page field', 'https://app.example/?from=a1b2'],
-    ['two page fields', 'https://app.example/?page=pages/hkApply/highRiskClearance&page=pages/test/testFa'],
-    ['a page field that is no route', 'https://app.example/?page=a1b2'],
-    ['no address at all', 'a1b2 ?page=pages/hkApply/highRiskClearance'],
-    ['a broken host', 'https://[a1b2/?page=pages/hkApply/highRiskClearance'],
-  ])('%s starts as usual, logged without the address', (_, address) => {
-    expect(linkedPage(address)).toBeNull()
-    expect(errors).toHaveBeenCalledTimes(1)
-    expect(logged()).not.toContain('a1b2')
-    expect(logged()).not.toContain('app.example')
-  })
 })
 
 describe('launched by a link', () => {
@@ -111,14 +70,16 @@ describe('launched by a link', () => {
   })
 
   it.each([
-    ['a page no link may open', '/?page=pages/hkApply/licenseList'],
-    ['route data', '/?page=pages/hkApply/highRiskClearance&data=1'],
-    ['a malformed page field', '/?page=%E0%A4%A'],
-  ])('signed in, %s starts at the Worker Info tab alone', async (_, address) => {
+    ['a page no link may open', '/?page=pages/hkApply/licenseList', 'a link to pages/hkApply/licenseList, which is no entry page'],
+    ['route data', '/?page=pages/hkApply/highRiskClearance&data=1', 'route data in a link to pages/hkApply/highRiskClearance'],
+    ['a malformed page field', '/?page=%E0%A4%A', 'a link to no page of the app: (no route)'],
+  ])('signed in, %s starts at the Worker Info tab alone, logged', async (_, address, log) => {
     signIn()
     history.replaceState(null, '', address)
     expect(await launch()).toEqual(['pages/workbench/workbench'])
     expect(location.search).toBe('')
+    expect(logged()).toContain(`[link] ${log}`)
+    expect(logged()).not.toContain('data=1')
   })
 
   it('signed in without a project, project creation comes first and nothing opens over it', async () => {

@@ -5,39 +5,15 @@
  */
 import { appLog } from '@/core/log'
 import { openEntryPage } from '@/core/navigation/stack'
-import { isRoutePath, routeEntry, type RoutePath } from '@/core/navigation/routes'
+import type { RoutePath } from '@/core/navigation/routes'
 import { launchLink, onLinkOpen } from '@/core/platform/app'
 
-const FIELD = 'page'
-const SOURCE = 'link'
-// what a logged route may look like: any other text of the address stays out of the log
-const ROUTE_SHAPE = /^pages\/[A-Za-z]+\/[A-Za-z0-9_]+$/
-
-function refused(why: string): null {
-  appLog('error', SOURCE, why)
-  return null
-}
-
-/** The entry page a link names, or null; a refused link is logged by its route alone. */
-export function linkedPage(address: string): RoutePath | null {
-  let link: URL
-  try {
-    link = new URL(address)
-  } catch {
-    return refused('a malformed link')
-  }
-  const named = link.searchParams.getAll(FIELD)
-  if (named.length !== 1) return refused('a link that names no one page')
-  const text = named[0].replace(/^\//, '')
-  const mark = text.indexOf('?')
-  const route = mark < 0 ? text : text.slice(0, mark)
-  const shown = ROUTE_SHAPE.test(route) ? route : '(no route)'
-  const extra = [...link.searchParams.keys()].some((key) => key !== FIELD)
-  if (mark >= 0 || extra || link.hash !== '') return refused(`route data in a link to ${shown}`)
-  if (!isRoutePath(route)) return refused(`a link to no page of the app: ${shown}`)
-  if (!routeEntry(route).linkEntry) return refused(`a link to ${route}, which is no entry page`)
-  return route
-}
+// the reading of a link loads only when there is one; if it cannot load, the app starts as usual
+const pageOf = (address: string): Promise<RoutePath | null> =>
+  import('./linkedPage').then(({ linkedPage }) => linkedPage(address), (error: unknown) => {
+    appLog('error', 'link', 'the link was not read', error)
+    return null
+  })
 
 let waiting: RoutePath | null = null
 
@@ -58,15 +34,15 @@ export function forgetLinkedPage(): void {
 
 /** At launch: reads the launch link and opens the start-up page; a later link starts the app again there. */
 export async function startFromLink(): Promise<void> {
-  let launch = await launchLink().catch((error: unknown) => void appLog('error', SOURCE, 'no launch link', error))
-  waiting = launch ? linkedPage(launch) : null
-  void onLinkOpen((address) => {
+  let launch = await launchLink().catch((error: unknown) => void appLog('error', 'link', 'no launch link', error))
+  waiting = launch ? await pageOf(launch) : null
+  void onLinkOpen(async (address) => {
     // a phone may report the link it launched with once more
     if (address === launch) {
       launch = undefined
       return
     }
-    waiting = linkedPage(address)
+    waiting = await pageOf(address)
     void openEntryPage()
   })
   await openEntryPage()
