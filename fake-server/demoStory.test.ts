@@ -118,3 +118,15 @@ describe('the pictures the demo names', () => {
     expect(await (await fetch(`${host}${path}`)).text()).toMatch(drawn)
   })
 })
+
+describe('a labour group across the demo', () => {
+  it('renamed, it is named so on its workers\' records, its worker list and the presence list', async () => {
+    await post('/proj/kq/worker/group/update', { groupId: '302', name: '钢筋二班', paidRate: '85' })
+    const record = await post('/proj/kq/worker/get', { id: 5003 }) as { groupName: string }
+    const list = await post('/proj/kq/worker/list', { workerStatus: '0', workerGroupId: '302', currentPage: 1, pageSize: 20 }) as { groupName: string; companyName: string }
+    const presence = await post('/proj/worker/findRealTimePresenceWorker', { pageNo: 1, pageSize: 30 }) as { list: { name: string; groupName: string }[] }
+    expect(record.groupName).toBe('钢筋二班')
+    expect(list).toMatchObject({ groupName: '钢筋二班', companyName: '广州安装工程有限公司' })
+    expect(presence.list.find((row) => row.name === '周八')?.groupName).toBe('钢筋二班')
+  })
+})

@@ -7,6 +7,7 @@ import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { getCurrentTime } from '@/core/utils'
 import { keptStores } from '../keptData'
+import { groupRecord } from './groups'
 
 type Value = string | number
 interface Entry {
@@ -55,13 +56,6 @@ export const bankList: Entry[] = [
   { label: '中国建设银行', value: '105' },
   { label: '招商银行', value: '308' },
 ]
-
-/** Group names by id, for the record's `groupName`. */
-const groupNames = new Map<string, string>([
-  ['301', '木工班'],
-  ['302', '钢筋班'],
-  ['303', '泥水班'],
-])
 
 type StoredWorker = Record<string, unknown> & { id: number; projId: string; status: number }
 
@@ -178,7 +172,8 @@ function sameIdNumber(body: Record<string, unknown>, pid: string, self?: StoredW
 const projectWorker = (body: Record<string, unknown>, pid: string) =>
   workers().find((w) => String(w.id) === textField(body, 'id') && w.projId === pid)
 
-const asReturned = (worker: StoredWorker) => ({ ...worker, groupName: groupNames.get(String(worker.groupId)) ?? '' })
+// the group's name as it stands now, renamed or not
+const asReturned = (worker: StoredWorker) => ({ ...worker, groupName: groupRecord(worker.projId, worker.groupId)?.groupName ?? '' })
 
 export const workerHandlers = [
   http.post(apiPath('/sys/dict/worker'), ({ request }) => {
