@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { flush, PageDriver, usePageForTest } from '../../../tests/kit'
@@ -8,6 +8,7 @@ import type { RoutePath } from '@/core/navigation/routes'
 import { resetApp, setApp } from '@/core/platform/app'
 import { storage } from '@/core/storage'
 import App from '@/App.vue'
+import { useErrorLog } from '../../../tests/helpers/core/errorLog'
 import { forgetLinkedPage } from './entryLink'
 
 // happy-dom has no 2D canvas: the Worker Info tab's charts draw nothing here
@@ -16,16 +17,8 @@ vi.mock('@/core/charts/ChartCanvas.vue', async () => {
   return { default: defineComponent({ setup: (_, { expose }) => (expose({ draw: async () => {} }), () => h('div')) }) }
 })
 
-let errors: MockInstance<typeof console.error>
-const logged = () => errors.mock.calls.map((call) => call.map(String).join(' ')).join('\n')
-
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-  forgetLinkedPage()
-})
+const { logged } = useErrorLog()
+afterEach(() => forgetLinkedPage())
 
 describe('launched by a link', () => {
   const StandIn = (name: string) => defineComponent({ setup: () => () => h('div', name) })

@@ -1,16 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { RoutePath } from '@/core/navigation/routes'
+import { useErrorLog } from '../../../tests/helpers/core/errorLog'
 import { linkedPage } from './linkedPage'
 
-let errors: MockInstance<typeof console.error>
-const logged = () => errors.mock.calls.map((call) => call.map(String).join(' ')).join('\n')
-
-beforeEach(() => {
-  errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.restoreAllMocks()
-})
+const { logged, calls } = useErrorLog()
 
 describe('the page a link names', () => {
   it.each<[string, string, RoutePath]>([
@@ -20,7 +13,7 @@ describe('the page a link names', () => {
     ['the app scheme', 'example.halvane.site://open?page=pages/test/testFa', 'pages/test/testFa'],
   ])('%s opens the entry page', (_, address, route) => {
     expect(linkedPage(address)).toBe(route)
-    expect(errors).not.toHaveBeenCalled()
+    expect(calls()).toBe(0)
   })
 
   it.each<[string, string, string, string[]]>([
@@ -47,7 +40,7 @@ describe('the page a link names', () => {
     ['a broken host', 'https://[a1b2/?page=pages/hkApply/highRiskClearance'],
   ])('%s starts as usual, logged without the address', (_, address) => {
     expect(linkedPage(address)).toBeNull()
-    expect(errors).toHaveBeenCalledTimes(1)
+    expect(calls()).toBe(1)
     expect(logged()).not.toContain('a1b2')
     expect(logged()).not.toContain('app.example')
   })
