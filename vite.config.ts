@@ -7,22 +7,30 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/core/config'
 import { contentPolicy, requestOrigins, withContentPolicy } from './src/core/contentPolicy'
 
-const workerFile = fileURLToPath(new URL('./fake-server/worker/mockServiceWorker.js', import.meta.url))
+const demoFile = (path: string) => fileURLToPath(new URL(`./fake-server/${path}`, import.meta.url))
 
-/** Serves the fake server's service worker in demo builds only; production builds never carry it. */
+// beside the page: the fake server's service worker, and the stand-ins of the web host's pages shown in frames
+const demoFiles = [
+  { fileName: 'mockServiceWorker.js', source: demoFile('worker/mockServiceWorker.js'), type: 'text/javascript' },
+  { fileName: 'demo/device-record.html', source: demoFile('pages/device-record.html'), type: 'text/html; charset=utf-8' },
+]
+
+/** Serves the fake server's files in demo builds only; production builds never carry them. */
 function demoWorker(enabled: boolean): Plugin {
   return {
     name: 'demo-worker',
     configureServer(server) {
       if (!enabled) return
-      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
-        res.setHeader('content-type', 'text/javascript')
-        res.end(readFileSync(workerFile))
-      })
+      for (const file of demoFiles) {
+        server.middlewares.use(`/${file.fileName}`, (_req, res) => {
+          res.setHeader('content-type', file.type)
+          res.end(readFileSync(file.source))
+        })
+      }
     },
     generateBundle() {
       if (!enabled) return
-      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) })
+      for (const file of demoFiles) this.emitFile({ type: 'asset', fileName: file.fileName, source: readFileSync(file.source) })
     },
   }
 }

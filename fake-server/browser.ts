@@ -5,6 +5,7 @@ import { setBle } from '@/core/platform/ble'
 import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
 import { seededBluetoothLocks } from './handlers/dangerZone'
+import { keepData } from './keptData'
 import { keepSessions } from './keptSessions'
 import { refusal } from './envelope'
 import { anyHostPath } from './paths'
@@ -13,8 +14,19 @@ import { fakePlayer } from './videoPlayer'
 
 /** Starts the fake server in the browser (demo builds only). */
 export async function startDemoServer(): Promise<void> {
+  const save = keepData(localStorage)
   keepSessions(localStorage)
   const worker = setupWorker(...handlers)
+  // kept a moment after the last answer, and at once when the page goes
+  let pending: ReturnType<typeof setTimeout> | undefined
+  worker.events.on('response:mocked', () => {
+    clearTimeout(pending)
+    pending = setTimeout(save, 200)
+  })
+  addEventListener('pagehide', () => {
+    clearTimeout(pending)
+    save()
+  })
   await worker.start({
     serviceWorker: { url: './mockServiceWorker.js' },
     onUnhandledRequest: 'bypass',

@@ -4,6 +4,8 @@ import { http, HttpResponse } from 'msw'
 import { config } from '@/core/config'
 import { apiPath } from '../paths'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
+import { alarmClip } from '../alarmClip'
+import { mediaResponse } from '../media'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
@@ -127,7 +129,8 @@ export const aiAlarmHandlers = [
       })), total: rows.length })
     })(info)
   }),
-  http.get(`${config.pictureHost}/files/ai/:name`, ({ params }) => {
+  http.get(`${config.pictureHost}/files/ai/:name`, ({ params, request }) => {
+    if (params.name === 'clip-1.mp4') return mediaResponse(alarmClip(), 'video/mp4', request)
     const picture = /^alarm-([1-4])\.svg$/.exec(String(params.name))
     return picture ? new HttpResponse(alarmPicture(Number(picture[1])), { headers: { 'content-type': 'image/svg+xml' } }) : new HttpResponse(null, { status: 404 })
   }),

@@ -7,6 +7,7 @@ import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
 import { laborGroups } from './workbench'
 import { projectGroups } from './groups'
+import { keptStores } from '../keptData'
 
 interface Point { latitude: number | string; longitude: number | string }
 
@@ -81,16 +82,18 @@ function seed(): Record<string, FakeSettings> {
 }
 
 // Seeded afresh whenever the shared data set is (resetDb replaces its lists).
-let seededFor: unknown = null
-let settings: Record<string, FakeSettings> = {}
-let serial = 0
+const stores = keptStores<object, { settings: Record<string, FakeSettings>; serial: number }>('arcset')
+function arcsetStore() {
+  let found = stores.get(db.projects)
+  if (!found) {
+    found = { settings: seed(), serial: 0 }
+    stores.set(db.projects, found)
+  }
+  return found
+}
 
 export function arcsetOf(projId: string): FakeSettings {
-  if (seededFor !== db.projects) {
-    seededFor = db.projects
-    settings = seed()
-    serial = 0
-  }
+  const { settings } = arcsetStore()
   settings[projId] ??= { id: `arc-${projId}`, isPosition: '0', allowLeaderSign: '0', allowWorkerSign: '0', mapList: [] }
   return settings[projId]
 }
@@ -179,7 +182,7 @@ export const arcsetHandlers = [
     }
     const id = textField(body, 'id')
     if (id === null) {
-      place.id = `place-new-${++serial}`
+      place.id = `place-new-${++arcsetStore().serial}`
       record.mapList.push(place)
       return ok(null)
     }

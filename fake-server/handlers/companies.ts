@@ -4,6 +4,7 @@ import { apiPath } from '../paths'
 import { textField } from '../body'
 import { ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
+import { keptStores } from '../keptData'
 
 export interface StoredCompany {
   id: number | string
@@ -79,7 +80,7 @@ export const registry = [
   },
 ]
 
-const stores = new WeakMap<object, Record<string, StoredCompany[]>>()
+const stores = keptStores<object, Record<string, StoredCompany[]>>('companies')
 
 /** The project's companies as the server keeps them now; a reset of the double seeds them again. */
 export function projectCompanies(projId: string): StoredCompany[] {

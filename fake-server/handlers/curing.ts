@@ -3,6 +3,7 @@ import { http } from 'msw'
 import { apiPath } from '../paths'
 import { ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
+import { keptStores } from '../keptData'
 
 interface FakeCuringDevice {
   id: number
@@ -17,7 +18,7 @@ const seed = (): FakeCuringDevice[] => [
   { id: 701, deviceName: '1号养护室', deviceSn: 'SC-CURING-000000000001', deviceLocation: '北区', temperature: 25, humidity: 60 },
   { id: 702, deviceName: '2号养护室', deviceSn: 'SC-CURING-000000000002', deviceLocation: '南区', temperature: 19.5, humidity: 95 },
 ]
-const stores = new WeakMap<object, { devices: FakeCuringDevice[] }>()
+const stores = keptStores<object, { devices: FakeCuringDevice[] }>('curing')
 
 /** The devices as the server keeps them now; a reset of the double seeds them again. */
 export function curingStore(): { devices: FakeCuringDevice[] } {

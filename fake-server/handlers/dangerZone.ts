@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { foremanUser, ownerRepUser, seedUser, type FakeProject } from '../db'
 import { apiPath } from '../paths'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
+import { keptStores } from '../keptData'
 
 /** The two Bluetooth locks advertise these names; the demo's fake lock answers for them. */
 export const seededBluetoothLocks = ['HLV-BLE-0003', 'HLV-BLE-0004'] as const
@@ -72,7 +73,7 @@ function seedStore(): DangerZoneStore {
   }
 }
 
-const stores = new WeakMap<FakeProject, DangerZoneStore>()
+const stores = keptStores<FakeProject, DangerZoneStore>('dangerZone')
 function storeOf(project: FakeProject): DangerZoneStore {
   let store = stores.get(project)
   if (!store) {

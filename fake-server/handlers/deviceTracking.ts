@@ -5,6 +5,7 @@ import { config } from '@/core/config'
 import { db, type FakeProject } from '../db'
 import { apiPath } from '../paths'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
+import { keptStores } from '../keptData'
 
 export const DEVICE_TYPES = [
   { typeLabl: '轻型设备', typeValue: '1' },
@@ -36,7 +37,7 @@ export function seededDevices(projId: string): StoredDevice[] {
   }))
 }
 
-const stores = new WeakMap<FakeProject, StoredDevice[]>()
+const stores = keptStores<FakeProject, StoredDevice[]>('deviceTracking')
 function storeOf(project: FakeProject): StoredDevice[] {
   let store = stores.get(project)
   if (!store) stores.set(project, (store = seededDevices(String(project.id))))

@@ -8,6 +8,7 @@ import { db, nextSerial } from '../db'
 import { laborGroups } from './workbench'
 import { workers } from './workers'
 import { projectCompanies } from './companies'
+import { keptStores } from '../keptData'
 
 interface StoredGroup {
   groupId: number | string
@@ -48,7 +49,7 @@ function seed(): GroupsStore {
 }
 
 // Kept beside the seed: a fresh store each time `resetDb` puts new projects in place.
-const stores = new WeakMap<object, GroupsStore>()
+const stores = keptStores<object, GroupsStore>('groups')
 function store(): GroupsStore {
   let found = stores.get(db.projects)
   if (!found) {
@@ -65,6 +66,12 @@ const inPost = (projId: string) => workers().filter((w) => w.projId === projId &
 /** The project's groups as every group picker lists them: created and renamed ones included. */
 export const projectGroups = (projId: string): { id: number | string; name: string }[] =>
   groupsOf(projId).map((group) => ({ id: group.groupId, name: group.groupName }))
+
+/** A group of the project as it stands now, with its own company's name; null for none. */
+export function groupRecord(projId: string, groupId: unknown): { groupName: string; companyName: string } | null {
+  const group = groupsOf(projId).find((g) => String(g.groupId) === String(groupId))
+  return group ? { groupName: group.groupName, companyName: companyName(projId, group.companyId) } : null
+}
 
 /** How many workers are in post on the project. */
 export const workersInPost = (projId: string): number => inPost(projId).length
@@ -91,7 +98,8 @@ export const groupHandlers = [
     if (!group) return refusal('班组不存在')
     const name = textField(body, 'name')
     if (name === null) return refusal('组别名称不能为空')
-    if (groupsOf(projId).some((g) => g !== group && g.groupName === name)) return refusal('组别名称已存在')
+    // only a new name is checked: two groups may already share one, and either saves unchanged
+    if (name !== group.groupName && groupsOf(projId).some((g) => g !== group && g.groupName === name)) return refusal('组别名称已存在')
     group.groupName = name
     group.paidRate = typeof body.paidRate === 'string' ? body.paidRate : String(body.paidRate ?? '')
     return ok(null)

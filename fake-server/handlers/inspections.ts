@@ -5,6 +5,7 @@ import { textField } from '../body'
 import { ok, refusal, withBody, type ProjectIdentity } from '../envelope'
 import { config } from '@/core/config'
 import { db, nextSerial } from '../db'
+import { keptStores } from '../keptData'
 
 export type InspectionKind = 'safety' | 'quality'
 
@@ -103,7 +104,7 @@ function seededHazard(kind: InspectionKind, id: number, status: string, fields: 
 /** A voice note the seed's first hazard carries, served from the web host. */
 export const SEEDED_CLIP = '/halvane/seed-voice-701.webm'
 
-const picture = (name: string) => ({ filePath: `https://files.halvane.example/files/usr/${name}`, filename: name })
+const picture = (name: string) => ({ filePath: `${config.pictureHost}/files/usr/${name}`, filename: name })
 
 function seededHazards(kind: InspectionKind): StoredHazard[] {
   const keys = KEYS[kind]
@@ -124,7 +125,8 @@ function seededHazards(kind: InspectionKind): StoredHazard[] {
       checkItemName: '电箱未接地', checkItem: 53, [keys.files]: [picture('site-704.jpg')],
       ...rectified(704, { auditDate: day(0), auditorName: '张三', auditResult: '复核通过' }),
     }),
-    seededHazard(kind, 705, '5', { checkStatus: 1, remark: '同意' }),
+    // closed on time: a record rectified late ("5") would stand under the 已整改 tab without its count
+    seededHazard(kind, 705, '4', { checkStatus: 1, remark: '同意', [keys.files]: [picture('site-705.jpg')], ...rectified(705) }),
   ]
 }
 
@@ -139,7 +141,7 @@ function seed(): InspectionStore {
   }
 }
 
-const stores = new WeakMap<object, InspectionStore>()
+const stores = keptStores<object, InspectionStore>('inspections')
 
 /** What the server keeps now; a reset of the double seeds it again. */
 export function inspectionStore(): InspectionStore {
@@ -266,6 +268,10 @@ const projectHazards = (kind: InspectionKind, projId: string) => storedHazards(k
 const LIST_STATUS: Record<string, string[]> = { 1: ['1'], 2: ['2'], 3: ['3'], 4: ['4', '5'] }
 const LEVEL_ORDER: Record<string, number> = { 紧急: 0, 严重: 1, 一般: 2 }
 
+/** The address of a record's first picture (not its video), as the lists give it; "" for none. */
+const firstPicture = (kind: InspectionKind, hazard: StoredHazard): string =>
+  (hazard[KEYS[kind].files] as { filePath?: string }[] | undefined)?.find((file) => !String(file.filePath).endsWith('.mp4'))?.filePath ?? ''
+
 /** A list page: the tab's status, the search over place, description and rectifier, the filters and the sort. */
 function listPage(kind: InspectionKind, projId: string, body: Record<string, unknown>, userId: string) {
   const keys = KEYS[kind]
@@ -287,8 +293,7 @@ function listPage(kind: InspectionKind, projId: string, body: Record<string, unk
   const size = Math.max(1, Number(body.pageSize) || 15)
   const pageNo = Math.max(1, Number(body.pageNo) || 1)
   const list = rows.slice((pageNo - 1) * size, pageNo * size).map((hazard) => ({
-    ...hazard, filePath: (hazard[keys.files] as { filePath?: string }[] | undefined)?.find((file) => !String(file.filePath).endsWith('.mp4'))?.filePath ?? '',
-    level: hazard.levelName,
+    ...hazard, filePath: firstPicture(kind, hazard), level: hazard.levelName,
   }))
   return {
     page: { list, total: rows.length },
@@ -383,7 +388,7 @@ function approvalList(projId: string, body: Record<string, unknown>) {
   const pageNo = Math.max(1, Number(body.pageNo) || 1)
   return {
     countMap: { all: found.length, unaudited: of(0).length, audited: of(1).length, rejected: of(2).length },
-    page: { list: [...rows].reverse().slice((pageNo - 1) * size, pageNo * size).map((hazard) => ({ ...hazard, level: hazard.levelName })) },
+    page: { list: [...rows].reverse().slice((pageNo - 1) * size, pageNo * size).map((hazard) => ({ ...hazard, filePath: firstPicture('safety', hazard), level: hazard.levelName })) },
   }
 }
 

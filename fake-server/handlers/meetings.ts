@@ -5,6 +5,7 @@ import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { config } from '@/core/config'
 import { db, nextSerial } from '../db'
 import { inspectionMembers } from './inspections'
+import { keptStores } from '../keptData'
 
 export interface StoredMeetingConfig {
   id: number
@@ -42,7 +43,7 @@ function seedMeetings(): StoredMeeting[] {
   ]
 }
 
-const meetingStores = new WeakMap<object, StoredMeeting[]>()
+const meetingStores = keptStores<object, StoredMeeting[]>('meetings')
 
 export function storedMeetings(): StoredMeeting[] {
   let found = meetingStores.get(db.projects)
@@ -62,7 +63,7 @@ function checkGet(request: Request) {
   return identity
 }
 
-const stores = new WeakMap<object, Record<string, StoredMeetingConfig>>()
+const stores = keptStores<object, Record<string, StoredMeetingConfig>>('meetingConfigs')
 
 /** One configuration per project; a reset of the double drops them. */
 export function meetingConfigs(): Record<string, StoredMeetingConfig> {

@@ -4,6 +4,7 @@ import { apiPath } from '../paths'
 import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
+import { keptStores } from '../keptData'
 
 export interface FakeProjectMessage {
   id: number
@@ -86,7 +87,7 @@ function seedWarnings(): FakeWarning[] {
 }
 
 // Kept beside the seed: a fresh box each time `resetDb` puts new projects in place.
-const boxStores = new WeakMap<object, Map<string, MessageBox>>()
+const boxStores = keptStores<object, Map<string, MessageBox>>('messages')
 
 /** The messages of one project (the seeded ones for 2001, none for the others). */
 export function messageBox(projectId: string | number): MessageBox {

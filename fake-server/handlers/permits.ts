@@ -1,9 +1,11 @@
 // High-risk work permits: approver lists, sensor readings, creation, the stored record, statistics,
 // the list by state and kind, and the sign-off steps with who may sign each.
 import { http } from 'msw'
+import { config } from '@/core/config'
 import { apiPath } from '../paths'
 import { checkIdentity, isRefusal, ok, refusal, withBody, type ProjectIdentity } from '../envelope'
 import { db, findUser, foremanUser, nextSerial, ownerRepUser, seedUser, type FakeProject } from '../db'
+import { keptStores } from '../keptData'
 
 export interface StoredPermit {
   processId: string
@@ -48,7 +50,7 @@ const STEP_SIGNATURES: Record<1 | 2, string[][]> = {
 }
 
 const DAY = 86_400_000
-const SIGNED = 'https://api2.halvane.example/files/usr/seed-signature.png'
+const SIGNED = `${config.secondApiHost.replace(/\/+$/, '')}/files/usr/seed-signature.png`
 
 function seedPermits(project: FakeProject): StoredPermit[] {
   if (project.id !== 2001) return []
@@ -95,7 +97,7 @@ function seedPermits(project: FakeProject): StoredPermit[] {
 }
 
 // Kept beside the seed: `resetDb` puts new projects in place, and with them fresh permits.
-const stores = new WeakMap<FakeProject, StoredPermit[]>()
+const stores = keptStores<FakeProject, StoredPermit[]>('permits')
 export function projectPermits(project: FakeProject): StoredPermit[] {
   let permits = stores.get(project)
   if (!permits) {

@@ -4,6 +4,7 @@ import { apiPath } from '../paths'
 import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, findUser, nextSerial, projectAddress, type FakeProject } from '../db'
+import { keptStores } from '../keptData'
 
 export interface FakePerson {
   id: string
@@ -52,7 +53,7 @@ function seedExtras(project: FakeProject): ProjectExtras {
 }
 
 // Kept beside the seed: `resetDb` puts new projects in place, and with them fresh extras.
-const stores = new WeakMap<FakeProject, ProjectExtras>()
+const stores = keptStores<FakeProject, ProjectExtras>('projectAdmin')
 export function extrasOf(project: FakeProject): ProjectExtras {
   let extras = stores.get(project)
   if (!extras) {

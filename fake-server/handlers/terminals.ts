@@ -5,6 +5,7 @@ import { textField } from '../body'
 import { ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { projectGroups } from './groups'
+import { keptStores } from '../keptData'
 
 export interface StoredTerminal {
   id: number
@@ -51,7 +52,7 @@ function seed(): Record<string, StoredTerminal[]> {
   }
 }
 
-const stores = new WeakMap<object, Record<string, StoredTerminal[]>>()
+const stores = keptStores<object, Record<string, StoredTerminal[]>>('terminals')
 
 /** The project's terminals as the server keeps them now. */
 export function projectTerminals(projId: string): StoredTerminal[] {

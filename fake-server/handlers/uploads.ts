@@ -4,6 +4,7 @@ import { config } from '@/core/config'
 import { bodyFields, fileField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal } from '../envelope'
 import { db, nextSerial } from '../db'
+import { seedPicture } from '../seedPictures'
 
 // The permit signatures go to the second host; its path is written out in case the setting differs.
 const signatureUploadUrls = [...new Set([config.permitUploadUrl, `${config.secondApiHost}/client/upload/files`])]
@@ -80,20 +81,18 @@ const storedFile = http.get(
   },
 )
 
-// The pictures the double's records name (faces, ID card sides, places, clock-ins) and no upload made:
-// one plain picture, so every screen shows a picture instead of a broken one.
-const SEED_PICTURE = '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">'
-  + '<rect width="300" height="300" fill="#dfe6f5"/><circle cx="150" cy="115" r="55" fill="#9fb3dd"/>'
-  + '<path d="M50 270c10-60 50-90 100-90s90 30 100 90z" fill="#9fb3dd"/></svg>'
-const pictureHosts = () => [trimmed(config.pictureHost), trimmed(config.apiHost)]
-const isSeedPicture = (url: string): boolean => {
+// The pictures the double's records name (faces, ID card sides, hazard photos, signatures, clock-ins)
+// and no upload made, on the hosts that keep pictures.
+const pictureHosts = () => [...new Set([trimmed(config.pictureHost), trimmed(config.apiHost), trimmed(config.secondApiHost)])]
+const seededPath = (url: string): string | null => {
   const address = url.split(/[?#]/)[0]
   const host = pictureHosts().find((origin) => address.startsWith(`${origin}/`))
-  return host !== undefined && !db.files.has(address) && /^\/(files|upload)\/.+\.(jpe?g|png)$/i.test(address.slice(host.length))
+  const path = host === undefined ? '' : address.slice(host.length)
+  return host !== undefined && !db.files.has(address) && /^\/(files|upload)\/.+\.(jpe?g|png)$/i.test(path) ? path : null
 }
-const seedPicture = http.get(
-  ({ request }) => isSeedPicture(request.url),
-  () => new HttpResponse(SEED_PICTURE, { headers: { 'content-type': 'image/svg+xml' } }),
+const seededPicture = http.get(
+  ({ request }) => seededPath(request.url) !== null,
+  ({ request }) => new HttpResponse(seedPicture(seededPath(request.url)!), { headers: { 'content-type': 'image/svg+xml' } }),
 )
 
 export const uploadHandlers = [
@@ -101,5 +100,5 @@ export const uploadHandlers = [
   ...signatureUploadUrls.map((url) => pictureUpload(url, new URL(url).origin)),
   mediaUpload,
   storedFile,
-  seedPicture,
+  seededPicture,
 ]

@@ -4,7 +4,9 @@ import { apiPath } from '../paths'
 import { bodyFields, textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db } from '../db'
+import { groupRecord } from './groups'
 import { workers } from './workers'
+import { keptStores } from '../keptData'
 
 type JobEntry = { name: string; jobType: number }
 
@@ -33,7 +35,7 @@ async function projectWorker(request: Request) {
 }
 
 // Kept beside the seed like the workers: a fresh list each time `resetDb` puts new projects in place.
-const jobStores = new WeakMap<object, JobEntry[]>()
+const jobStores = keptStores<object, JobEntry[]>('jobs')
 export function jobs(): JobEntry[] {
   let list = jobStores.get(db.projects)
   if (!list) {
@@ -43,8 +45,7 @@ export function jobs(): JobEntry[] {
   return list
 }
 
-const groupNames: Record<string, string> = { '301': '木工班', '302': '钢筋班', '303': '泥水班', '304': '木工班', '401': '电工班', '402': '架子工班' }
-const COMPANY = '深圳市建工劳务有限公司'
+const groupName = (projId: unknown, groupId: unknown) => groupRecord(String(projId), groupId)?.groupName ?? ''
 
 /** Today's punches of a worker on site, as the presence list gives them. */
 export const presenceTimes = new Map<string, string>([['5001', '1-07:58:12,2-12:01:05,8-13:02:40']])
@@ -80,7 +81,7 @@ function monthDetail(worker: Record<string, unknown>, year: number, month: numbe
     workerCount: {
       showface: worker.verifyFace ?? '',
       workerName: worker.name ?? '',
-      groupName: groupNames[String(worker.groupId)] ?? '',
+      groupName: groupName(worker.projId, worker.groupId),
       job: worker.job ?? '',
       lateTimes,
       earlyTimes: 0,
@@ -130,9 +131,9 @@ export const workerListHandlers = [
       .slice((currentPage - 1) * pageSize, currentPage * pageSize)
       .map((w) => ({ id: w.id, showFace: w.verifyFace ?? '', name: w.name ?? '', job: w.job ?? '', status: w.status }))
     return ok({
-      groupName: group === null ? identity.project.name : (groupNames[group] ?? ''),
+      groupName: group === null ? identity.project.name : groupName(identity.project.id, group),
       count: found.length,
-      companyName: group === null ? '' : COMPANY,
+      companyName: group === null ? '' : groupRecord(String(identity.project.id), group)?.companyName ?? '',
       list,
     })
   })),
@@ -144,7 +145,7 @@ export const workerListHandlers = [
     const list = onSite.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((w) => ({
       showFace: `/upload/face/${w.id}.jpg`,
       name: w.name ?? '',
-      groupName: groupNames[String(w.groupId)] ?? '',
+      groupName: groupName(w.projId, w.groupId),
       job: w.job ?? '',
       times: presenceTimes.get(String(w.id)) ?? '',
     }))

@@ -6,6 +6,8 @@ import { textField } from '../body'
 import { checkIdentity, isRefusal, ok, refusal, withBody } from '../envelope'
 import { db, nextSerial } from '../db'
 import { getCurrentTime } from '@/core/utils'
+import { keptStores } from '../keptData'
+import { groupRecord } from './groups'
 
 type Value = string | number
 interface Entry {
@@ -54,13 +56,6 @@ export const bankList: Entry[] = [
   { label: '中国建设银行', value: '105' },
   { label: '招商银行', value: '308' },
 ]
-
-/** Group names by id, for the record's `groupName`. */
-const groupNames = new Map<string, string>([
-  ['301', '木工班'],
-  ['302', '钢筋班'],
-  ['303', '泥水班'],
-])
 
 type StoredWorker = Record<string, unknown> & { id: number; projId: string; status: number }
 
@@ -112,7 +107,7 @@ function firstWorker(): StoredWorker[] {
 }
 
 // The workers live beside the seed: a fresh list each time `resetDb` puts new projects in place.
-const stores = new WeakMap<object, StoredWorker[]>()
+const stores = keptStores<object, StoredWorker[]>('workers')
 
 /** The double's workers; put back with the rest of the seed by `resetDb`. */
 export function workers(): StoredWorker[] {
@@ -166,11 +161,19 @@ function keep(body: Record<string, unknown>, into: StoredWorker): void {
   into.entryexitFileList = files
 }
 
+/** Another worker of the project registered under the body's ID number, if any. */
+function sameIdNumber(body: Record<string, unknown>, pid: string, self?: StoredWorker): StoredWorker | undefined {
+  const number = textField(body, 'idCardNo')?.trim().toUpperCase()
+  if (!number) return undefined
+  return workers().find((w) => w !== self && w.projId === pid && String(w.idCardNo ?? '').trim().toUpperCase() === number)
+}
+
 /** The project's worker named by the body's `id`. */
 const projectWorker = (body: Record<string, unknown>, pid: string) =>
   workers().find((w) => String(w.id) === textField(body, 'id') && w.projId === pid)
 
-const asReturned = (worker: StoredWorker) => ({ ...worker, groupName: groupNames.get(String(worker.groupId)) ?? '' })
+// the group's name as it stands now, renamed or not
+const asReturned = (worker: StoredWorker) => ({ ...worker, groupName: groupRecord(worker.projId, worker.groupId)?.groupName ?? '' })
 
 export const workerHandlers = [
   http.post(apiPath('/sys/dict/worker'), ({ request }) => {
@@ -194,6 +197,7 @@ export const workerHandlers = [
     const pid = String(identity.project.id)
     const problem = recordProblem(body, pid)
     if (problem) return refusal(problem)
+    if (sameIdNumber(body, pid)) return refusal('该身份证号已登记')
     const worker: StoredWorker = { id: 6000 + nextSerial(), projId: pid, status: 1, departureDate: getCurrentTime('yy-mm-dd HH:MM:SS') }
     keep(body, worker)
     workers().push(worker)
@@ -206,6 +210,7 @@ export const workerHandlers = [
     if (!worker) return refusal('员工不存在')
     const problem = recordProblem(body, pid)
     if (problem) return refusal(problem)
+    if (sameIdNumber(body, pid, worker)) return refusal('该身份证号已登记')
     keep(body, worker)
     return ok(null)
   })),

@@ -40,6 +40,13 @@ describe('settings', () => {
   })
 
   it.each([
+    ['./demo/device-record.html', 'http://localhost:3000/demo/device-record.html'],
+    ['https://web.test/record.html', 'https://web.test/record.html'],
+  ])('a device record page set to %j is opened at %j', (value, address) => {
+    expect(readConfig({ VITE_DEVICE_RECORD_PAGE: value }).deviceRecordPageUrl).toBe(address)
+  })
+
+  it.each([
     ['true', true],
     ['false', false],
     ['1', false],

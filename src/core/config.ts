@@ -33,6 +33,12 @@ const DEVELOPMENT_PRESETS = import.meta.env?.DEV
 const parseHosts = (text: string): string[] =>
   text.split(',').map((host) => host.trim().toLowerCase()).filter((host) => host !== '')
 
+/** A server page's address, or a path beside the app ("./...") that stands in for one, made whole where the app runs. */
+function pageAddress(address: string): string {
+  if (!address.startsWith('./')) return address
+  return typeof document === 'undefined' ? address : new URL(address, document.baseURI).href
+}
+
 export function readConfig(env: SettingsSource) {
   function setting(name: string, fallback: string): string {
     const value = env[`VITE_${name}`]
@@ -81,7 +87,7 @@ export function readConfig(env: SettingsSource) {
     userAgreementUrl: `${webHost}/qsx/static/app-h5/protocol.html`,
     privacyPolicyUrl: `${webHost}/qsx/static/app-h5/privacy.html`,
     webPictureBase: setting('WEB_PICTURE_BASE', `${webHost}/qsx`),
-    deviceRecordPageUrl: setting('DEVICE_RECORD_PAGE', `${webHost}/qsx/static/deviceTrackingH5/index.html`),
+    deviceRecordPageUrl: pageAddress(setting('DEVICE_RECORD_PAGE', `${webHost}/qsx/static/deviceTrackingH5/index.html`)),
 
     // fixed picture addresses and texts the app sends or shows where it takes none of its own
     departurePictureUrl: setting('DEPARTURE_PICTURE', `${webHost}/qsx/static/img/departure.png`),

@@ -60,6 +60,11 @@ describe('content security policy', () => {
     expect(() => contentPolicy(settings, ['https://x.test/path; script-src *'])).toThrow(TypeError)
   })
 
+  it('frames a device record page beside the app as the app\'s own', () => {
+    const policy = directives(contentPolicy(readConfig({ VITE_WEB_HOST: 'https://www.site.test', VITE_DEVICE_RECORD_PAGE: './demo/device-record.html' })))
+    expect(policy['frame-src']).toEqual(['https://www.site.test', 'https://api.halvane.example', "'self'", 'https://open.video.halvane.example'])
+  })
+
   it('names each host without its path', () => {
     expect(requestOrigins(readConfig({}))).toEqual([
       'https://api.halvane.example', 'https://api2.halvane.example', 'https://www.halvane.example', 'https://open.video.halvane.example',

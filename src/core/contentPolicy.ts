@@ -15,6 +15,9 @@ export type PolicySettings = Pick<
 
 const originOf = (address: string): string => new URL(address).origin
 
+// a page beside the app (a setting written "./...", read before it is made whole) is the app's own
+const frameSource = (address: string): string => (address.startsWith('./') ? "'self'" : originOf(address))
+
 const unique = (sources: string[]): string[] => [...new Set(sources)]
 
 /** The hosts the local server double answers for: every host the app sends requests to. */
@@ -51,7 +54,7 @@ export function tileOrigin(template: string): string | null {
 export function contentPolicy(settings: PolicySettings, extraConnect: readonly string[] = []): string {
   const requests = requestOrigins(settings)
   const frames = unique([settings.webHost, settings.apiBase, settings.faceRecognitionPageUrl, settings.registrationPageUrl,
-    settings.deviceRecordPageUrl, `https://${settings.videoPageHost}`].map(originOf))
+    settings.deviceRecordPageUrl, `https://${settings.videoPageHost}`].map(frameSource))
   const tiles = tileOrigin(settings.mapTileUrl)
   // the player's stream and talk sockets, and the pictures and recordings it shows
   const mediaSockets = hostSources(settings.videoMediaHosts, ['wss', 'https'])

@@ -58,7 +58,15 @@ describe('AI alarms and device tracking road', () => {
     await anti.locator('[data-test="overlay"]').click()
     await anti.locator('[data-test="clip"]').first().click()
     await waitForRoute(page, 'pages/workbench/playVideo')
-    expect(await page.locator('[data-route="pages/workbench/playVideo"] video').getAttribute('src')).toMatch(/\/files\/ai\/clip-1\.mp4$/)
+    const player = page.locator('[data-route="pages/workbench/playVideo"] video')
+    expect(await player.getAttribute('src')).toMatch(/\/files\/ai\/clip-1\.mp4$/)
+    // the clip itself plays: its frames decode and time runs
+    await player.evaluate((video: HTMLVideoElement) => { video.muted = true; return video.play() })
+    await page.waitForFunction(() => {
+      const video = document.querySelector<HTMLVideoElement>('[data-route="pages/workbench/playVideo"] video')
+      return video !== null && video.readyState >= 2 && video.played.length > 0 && video.currentTime > 0.2
+    })
+    expect(await player.evaluate((video: HTMLVideoElement) => [video.videoWidth, video.videoHeight, video.error])).toEqual([128, 96, null])
     await page.goBack()
     await waitForRoute(page, ANTI)
 
@@ -74,7 +82,7 @@ describe('AI alarms and device tracking road', () => {
     await page.screenshot({ path: '/tmp/anti-position.png' })
   })
 
-  it('device tracking: "+" → 添加设备 → a name and a picture → 提交 → confirm → back to the list with the new device', async () => {
+  it('device tracking: "+" → 添加设备 → a name and a picture → 提交 → confirm → back to the list with the new device → 设备记录 shows a device\'s record', async () => {
     const { page } = await openApp(browser)
     await signIn(page)
     await openTile(page, 'DEVICE_TRACKING')
@@ -97,5 +105,12 @@ describe('AI alarms and device tracking road', () => {
       return img !== null && img.complete && img.naturalWidth > 0
     })
     await page.screenshot({ path: '/tmp/tracking-list.png' })
+
+    // the device's record page: the web host's page, here its stand-in beside the app
+    await list.locator('[data-test="record"]').first().click()
+    await waitForRoute(page, 'pages/hkApply/DeviceTrackDet')
+    const record = page.frameLocator('[data-route="pages/hkApply/DeviceTrackDet"] iframe')
+    await expect.poll(() => record.locator('#project').textContent()).toBe('2001')
+    expect(await record.locator('#device').textContent()).toMatch(/^\d+$/)
   })
 })

@@ -34,10 +34,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS })
 }
 
-/** A phone-sized page of the built app, with the given stored keys in place before the app starts. */
+/**
+ * A phone-sized page of the built app, with the given stored keys in place before the app starts,
+ * opened at the app's address or at `at` (a path and query) on its host.
+ */
 export async function openApp(
   browser: Browser,
   stored: Record<string, unknown> = {},
+  at = '',
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 375, height: 740 }, deviceScaleFactor: 2, hasTouch: true })
   if (Object.keys(stored).length) {
@@ -48,7 +52,7 @@ export async function openApp(
     }, stored)
   }
   const page = await context.newPage()
-  await page.goto(inject('appUrl'))
+  await page.goto(new URL(at, inject('appUrl')).href)
   return { context, page }
 }
 

@@ -20,6 +20,16 @@ export function manifestEntries(xml: string) {
   }
 }
 
+/** The intent filters of the manifest's first activity: their actions, categories and data schemes. */
+export function activityIntentFilters(xml: string) {
+  const activity = /<activity\b[\s\S]*?<\/activity>/.exec(xml.replace(/<!--[\s\S]*?-->/g, ''))?.[0] ?? ''
+  return [...activity.matchAll(/<intent-filter\b[^>]*>([\s\S]*?)<\/intent-filter>/g)].map(([, body]) => ({
+    actions: tags(body, 'action').map((entry) => entry.name),
+    categories: tags(body, 'category').map((entry) => entry.name),
+    schemes: tags(body, 'data').map((entry) => entry.scheme).filter((scheme) => scheme !== undefined),
+  }))
+}
+
 export type PlistValue = string | boolean | PlistValue[] | { [key: string]: PlistValue }
 
 /** The top-level dictionary of a property list: texts, booleans, arrays and dictionaries. */

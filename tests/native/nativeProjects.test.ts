@@ -2,7 +2,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import config from '../../capacitor.config'
-import { manifestEntries, plistDictionary, stringsTable, variantGroup } from './nativeFiles'
+import { activityIntentFilters, manifestEntries, plistDictionary, stringsTable, variantGroup } from './nativeFiles'
 
 const root = new URL('../../', import.meta.url)
 const read = (path: string) => readFileSync(new URL(path, root), 'utf8')
@@ -104,6 +104,30 @@ describe('declared permissions and usage texts', () => {
 
   it.each(['android.hardware.camera', 'android.hardware.bluetooth_le'])('%s is a feature the app does not require', (feature) => {
     expect(manifest.features.find((entry) => entry.name === feature)).toMatchObject({ required: 'false' })
+  })
+})
+
+describe('links that open the app', () => {
+  const scheme = 'example.halvane.site'
+  const androidStrings = read('android/app/src/main/res/values/strings.xml')
+  // a scheme written as a string resource is read from the resources
+  const resolve = (value: string) =>
+    value.startsWith('@string/') ? new RegExp(`<string name="${value.slice(8)}">([^<]*)</string>`).exec(androidStrings)?.[1] : value
+
+  it('Android opens the app\'s own scheme from a browsable view intent, beside the launcher', () => {
+    const filters = activityIntentFilters(manifestText)
+    expect(filters.some((filter) => filter.categories.includes('android.intent.category.LAUNCHER'))).toBe(true)
+    const links = filters.filter((filter) => filter.schemes.map(resolve).includes(scheme))
+    expect(links).toEqual([{
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+      schemes: expect.any(Array),
+    }])
+    expect(manifest.activity).toMatchObject({ launchMode: 'singleTask', exported: 'true' })
+  })
+
+  it('iOS declares the same scheme among its URL types', () => {
+    expect(plist.CFBundleURLTypes).toEqual([{ CFBundleURLName: scheme, CFBundleURLSchemes: [scheme] }])
   })
 })
 

@@ -166,6 +166,18 @@ describe('editing a group', () => {
     expect(page.toast()).toBe('修改成功')
   })
 
+  it.each([
+    ['the first 木工班 saved unchanged, though the fourth shares its name', 0, null, '修改成功'],
+    ['the fourth 木工班 saved unchanged', 3, null, '修改成功'],
+    ['钢筋班 renamed to another group\'s name', 1, '泥水班', '组别名称已存在'],
+  ])('the server answers %s', async (_, row, name, toast) => {
+    const page = await openPage(LIST)
+    await tapIn(page, row, 'edit')
+    if (name !== null) await page.fill({ 'edit-name': name })
+    await page.click('edit-ok')
+    expect(page.toast()).toBe(toast)
+  })
+
   it('keeps the popup open on a refusal, and "取消" closes it without a request', async () => {
     refuse('/proj/kq/worker/group/update', '组别名称已存在')
     const page = await openPage(LIST)

@@ -20,6 +20,9 @@ describe('route table', () => {
       'pages/hkApply/bluetooth', 'pages/vyApply/aiInspectionList', 'pages/vyApply/morningMeet',
     ]],
     ['bounce', ['pages/workbench/moreFunction', 'pages/hkApply/AIRecognize']],
+    ['linkEntry', [
+      'pages/hkApply/highRiskClearance', 'pages/hkApply/confinedSpace', 'pages/test/testFa', 'pages/hkApply/hazardousAccess',
+    ]],
     ['nativeView', [
       'pages/login/newRegistrH5', 'pages/workbench/punchInOutNV', 'pages/workbench/readBankCard',
       'pages/workbench/selectID1NV', 'pages/workbench/selectID2NV', 'pages/workbench/selectHumanFace', 'pages/test/scan',

@@ -6,6 +6,8 @@ import StartupPage from '@/core/shell/StartupPage.vue'
 export interface RouteFlags {
   /** the page the app opens first */
   isEntry?: true
+  /** no screen opens it: the app is entered here from a link that names it */
+  linkEntry?: true
   /** the system back action leaves the app here */
   isQuit?: true
   /** the route is the tab of this index */
@@ -162,7 +164,7 @@ export const ROUTES = {
   'pages/project/createPro': { load: () => import('@/account/projects/CreateProPage.vue') },
   // pages/test
   'pages/test/test': { load: () => import('@/workers/capture/cropper/ImageCropperPage.vue') },
-  'pages/test/testFa': { load: () => import('@/permits/monitors/TestFaPage.vue') },
+  'pages/test/testFa': { linkEntry: true, load: () => import('@/permits/monitors/TestFaPage.vue') },
   'pages/test/scan': { nativeView: true, load: () => import('@/attendance/clockin/ScanPage.vue') },
   'pages/test/faceRecognition': { load: () => import('@/attendance/clockin/FaceRecognitionPage.vue') },
   // pages/agreement
@@ -170,12 +172,12 @@ export const ROUTES = {
   'pages/agreement/privacy': { load: () => import('@/core/shell/PrivacyPolicyPage.vue') },
   // pages/hkApply
   'pages/hkApply/bluetooth': { enablePullDownRefresh: true, load: () => import('@/site/dangerZone/BluetoothPage.vue') },
-  'pages/hkApply/hazardousAccess': { load: () => import('@/site/dangerZone/HazardousAccessPage.vue') },
+  'pages/hkApply/hazardousAccess': { linkEntry: true, load: () => import('@/site/dangerZone/HazardousAccessPage.vue') },
   'pages/hkApply/addAuthorization': { load: () => import('@/site/dangerZone/AddAuthorizationPage.vue') },
   'pages/hkApply/DeviceTracking': { load: () => import('@/site/deviceTracking/DeviceTrackingPage.vue') },
   'pages/hkApply/DeviceTrackDet': { load: () => import('@/site/deviceTracking/DeviceTrackDetPage.vue') },
   'pages/hkApply/addDeviceTrack': { load: () => import('@/site/deviceTracking/AddDeviceTrackPage.vue') },
-  'pages/hkApply/highRiskClearance': { load: () => import('@/permits/hub/HighRiskClearancePage.vue') },
+  'pages/hkApply/highRiskClearance': { linkEntry: true, load: () => import('@/permits/hub/HighRiskClearancePage.vue') },
   'pages/hkApply/licenseList': { load: () => import('@/permits/hub/LicenseListPage.vue') },
   'pages/hkApply/addNewPermis': { load: () => import('@/permits/apply/AddNewPermisPage.vue') },
   'pages/hkApply/smartWatch': { load: () => import('@/site/wearables/BraceletOverviewPage.vue') },
@@ -188,7 +190,7 @@ export const ROUTES = {
   'pages/hkApply/signatureBoard': { load: () => import('@/permits/signatures/SignatureBoardPage.vue') },
   'pages/hkApply/confinedSpacePermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
   'pages/hkApply/bambooPermit': { load: () => import('@/permits/signoff/SignOffPage.vue') },
-  'pages/hkApply/confinedSpace': { load: () => import('@/permits/monitors/ConfinedSpacePage.vue') },
+  'pages/hkApply/confinedSpace': { linkEntry: true, load: () => import('@/permits/monitors/ConfinedSpacePage.vue') },
   'pages/hkApply/workerManage': { load: () => import('@/workers/menu/WorkerManagePage.vue') },
   'pages/hkApply/safetyBelt': { load: () => import('@/site/wearables/SafetyBeltPage.vue') },
   // pages/newHkApply

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const capacitorApp = vi.hoisted(() => ({ getInfo: vi.fn(), addListener: vi.fn(), exitApp: vi.fn() }))
+const capacitorApp = vi.hoisted(() => ({ getInfo: vi.fn(), addListener: vi.fn(), exitApp: vi.fn(), getLaunchUrl: vi.fn() }))
 vi.mock('@capacitor/app', () => ({ App: capacitorApp }))
 
-import { appVersion, closeLaunchScreen, loadAppVersion, onBackButton, quit, resetApp } from './app'
+import { appVersion, closeLaunchScreen, launchLink, loadAppVersion, onBackButton, onLinkOpen, quit, resetApp } from './app'
 import { openExternal, resetBrowser, setBrowser } from './browser'
 import { resetSystem, setSystem } from './system'
 
@@ -27,6 +27,40 @@ describe('the launch screen in the browser', () => {
 
   it('closes without error when there is none', async () => {
     await expect(closeLaunchScreen()).resolves.toBeUndefined()
+  })
+})
+
+describe('the launch link', () => {
+  afterEach(() => history.replaceState(null, '', '/'))
+
+  it('in the browser is the page address, whose query then leaves the address bar, the history state kept', async () => {
+    history.replaceState({ kept: 1 }, '', '/app/?page=pages/test/testFa#top')
+    await expect(launchLink()).resolves.toBe('http://localhost:3000/app/?page=pages/test/testFa#top')
+    expect(`${location.pathname}${location.search}${location.hash}`).toBe('/app/#top')
+    expect(history.state).toEqual({ kept: 1 })
+    await expect(launchLink()).resolves.toBeUndefined()
+  })
+
+  it.each<[string, { url: string } | undefined, string | undefined]>([
+    ['a link', { url: 'example.halvane.site://open?page=pages/test/testFa' }, 'example.halvane.site://open?page=pages/test/testFa'],
+    ['none', undefined, undefined],
+    ['an empty one', { url: '' }, undefined],
+  ])('on a phone is the link it was launched with: %s', async (_, launched, expected) => {
+    setSystem({ platform: () => 'android' })
+    capacitorApp.getLaunchUrl.mockResolvedValue(launched)
+    await expect(launchLink()).resolves.toBe(expected)
+  })
+
+  it('on a phone hands on each link that opens the running app; the browser listens for none', async () => {
+    const seen: string[] = []
+    await onLinkOpen((address) => seen.push(address))
+    expect(capacitorApp.addListener).not.toHaveBeenCalled()
+    setSystem({ platform: () => 'ios' })
+    await onLinkOpen((address) => seen.push(address))
+    const [[event, listener]] = capacitorApp.addListener.mock.calls as [string, (event: { url: string }) => void][]
+    expect(event).toBe('appUrlOpen')
+    listener({ url: 'example.halvane.site://open?page=pages/hkApply/confinedSpace' })
+    expect(seen).toEqual(['example.halvane.site://open?page=pages/hkApply/confinedSpace'])
   })
 })
 

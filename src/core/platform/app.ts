@@ -24,6 +24,13 @@ export interface AppControl {
   quit(): Promise<void>
   /** closes the platform's launch screen, or the page's own `#launch-screen` element in the browser */
   closeLaunchScreen(): Promise<void>
+  /**
+   * The address the app was launched at, when it carries a query: in the browser the page's own
+   * address, whose query then leaves the address bar; on a phone the link that opened the app.
+   */
+  launchLink(): Promise<string | undefined>
+  /** calls `handler` with each link that opens the running app (phones only) */
+  onLinkOpen(handler: (address: string) => void): Promise<void>
 }
 
 const configured = (): AppVersion => ({ name: config.version, code: config.versionCode })
@@ -56,6 +63,23 @@ export const realApp: AppControl = {
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()
   },
+  launchLink() {
+    if (!isNativePlatform()) return Promise.resolve(takePageAddress())
+    return import('@capacitor/app').then(async ({ App }) => (await App.getLaunchUrl())?.url || undefined)
+  },
+  async onLinkOpen(handler) {
+    if (!isNativePlatform()) return
+    const { App } = await import('@capacitor/app')
+    await App.addListener('appUrlOpen', (event) => handler(event.url))
+  },
+}
+
+/** Read at once, before anything else writes the history: the query never stays in the address bar. */
+function takePageAddress(): string | undefined {
+  if (typeof location === 'undefined' || location.search === '') return undefined
+  const address = location.href
+  history.replaceState(history.state, '', `${location.pathname}${location.hash}`)
+  return address
 }
 
 let current: AppControl = realApp
@@ -85,6 +109,8 @@ export async function startPhoneShell(): Promise<void> {
 export const onBackButton = (handler: () => void): Promise<void> => current.onBackButton(handler)
 export const quit = (): Promise<void> => current.quit()
 export const closeLaunchScreen = (): Promise<void> => current.closeLaunchScreen()
+export const launchLink = (): Promise<string | undefined> => current.launchLink()
+export const onLinkOpen = (handler: (address: string) => void): Promise<void> => current.onLinkOpen(handler)
 
 export function setApp(fake: Partial<AppControl>): void {
   current = { ...realApp, ...fake }

@@ -254,6 +254,24 @@ describe('saving a registration', () => {
     expect(page.find('save')!.attributes('disabled')).toBeUndefined()
   })
 
+  it.each([
+    ['a seeded worker\'s', '430104198805052316', 0],
+    ['a worker registered just before\'s', '110101199001011234', 1],
+  ])('an ID number already registered, %s, is refused by the server', async (_, idNumber, before) => {
+    for (let at = 0; at < before; at++) {
+      const first = await openForm()
+      await fillRegistration(first)
+      await first.click('save')
+      expect(first.toast()).toBe('创建成功')
+    }
+    const page = await openForm()
+    await fillRegistration(page)
+    await page.fill({ recognize2: idNumber })
+    await page.click('save')
+    expect(page.toast()).toBe('该身份证号已登记')
+    expect(page.currentRoute()).toBe(REGISTER)
+  })
+
   it('a refusal shows the server\'s message and keeps every field for another try', async () => {
     const page = await openForm()
     await fillRegistration(page)

@@ -29,6 +29,8 @@ export interface WorkbenchHomeHooks {
   warn(message: string): void
   /** a statement arrived: draw it; settles once drawn */
   drawStatement(statement: WorkbenchStatement): Promise<void>
+  /** the user's project is known and stored */
+  projectSettled(): void
 }
 
 export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
@@ -99,6 +101,7 @@ export function useWorkbenchHome(hooks: WorkbenchHomeHooks) {
       // a project stored earlier (chosen or created last) stays current
       if (readProjectInfo() === null) writeProjectInfo(projectFromStatement({ ...project, projId: project.projId! }))
       state.projInfo = readProjectInfo()
+      hooks.projectSettled()
     } catch (error) {
       appLog('error', SOURCE, 'first load failed:', error)
       state.isLoading = false

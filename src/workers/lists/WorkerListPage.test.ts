@@ -85,11 +85,14 @@ describe('worker list screen', () => {
     expect(page.has('company')).toBe(false)
   })
 
-  it('shows the company of a group', async () => {
+  it.each([
+    [302, '钢筋班人员登记信息(3)人', '广州安装工程有限公司'],
+    [301, '木工班人员登记信息(3)人', '深圳市建工劳务有限公司'],
+  ])('group %s shows its own company', async (group, header, company) => {
     addWorkers(2)
-    const page = await openList(302)
-    expect(page.find('header')?.text()).toContain('钢筋班人员登记信息(3)人')
-    expect(page.find('company')?.text()).toBe('所属劳务公司：深圳市建工劳务有限公司')
+    const page = await openList(group)
+    expect(page.find('header')?.text()).toContain(header)
+    expect(page.find('company')?.text()).toBe(`所属劳务公司：${company}`)
   })
 
   it.each([[2, '离'], [3, '更'], [1, ''], ['2', '离']])('a row of status %j shows the badge %j', async (status, text) => {
