@@ -452,4 +452,17 @@ describe('pictures and video', () => {
     await page.click('video-close')
     expect(page.element().querySelector('[data-test="video-popup"] video')).toBeNull()
   })
+
+  it('ai: the system back closes the open video and stays; the next back leaves the form', async () => {
+    fakeChooser()
+    const page = await open('ai')
+    await page.click('add-video')
+    await page.click('video-open')
+    expect(page.element().querySelector('[data-test="video-popup"] video')).not.toBeNull()
+    await page.systemBack()
+    expect(page.element().querySelector('[data-test="video-popup"] video')).toBeNull()
+    expect(page.currentRoute()).toBe(HAZARD_VARIANTS.ai.routes.form)
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(HOME.ai)
+  })
 })
