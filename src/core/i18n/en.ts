@@ -782,12 +782,12 @@ const en = {
   "media.2": "Record Video",
   "media.3": "Choose from Album",
   "media.4": "The system closed the app while the camera was open, so the photo was lost. Please take it again.",
-  // the app's own words for a signed permit step where the server gave none
-  "permitStep.1": "Submitted",
   // the app's own words for the locks where the server gave none
   "unlock.1": "The opening was not recorded and will be missing from the records",
   "unlock.2": "Authorization granted",
   "unlock.3": "Authorization revoked",
+  // the app's own words for a signed permit step where the server gave none
+  "permitStep.1": "Submitted",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en

@@ -925,12 +925,12 @@ const zhHans = {
   "media.2": "拍摄视频",
   "media.3": "从相册选择",
   "media.4": "拍照时应用被系统关闭，照片未能带回，请重新拍摄",
-  // the app's own words for a signed permit step where the server gave none
-  "permitStep.1": "提交成功",
   // the app's own words for the locks where the server gave none
   "unlock.1": "开锁未能记录，记录中将没有这次开锁",
   "unlock.2": "授权成功",
   "unlock.3": "已取消授权",
+  // the app's own words for a signed permit step where the server gave none
+  "permitStep.1": "提交成功",
 }
 
 export type MessageKey = keyof typeof zhHans

@@ -782,12 +782,12 @@ const zhHant = {
   "media.2": "拍攝視頻",
   "media.3": "從相冊選擇",
   "media.4": "拍照時應用被系統關閉，照片未能帶回，請重新拍攝",
-  // the app's own words for a signed permit step where the server gave none
-  "permitStep.1": "提交成功",
   // the app's own words for the locks where the server gave none
   "unlock.1": "開鎖未能記錄，記錄中將沒有這次開鎖",
   "unlock.2": "授權成功",
   "unlock.3": "已取消授權",
+  // the app's own words for a signed permit step where the server gave none
+  "permitStep.1": "提交成功",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default zhHant
