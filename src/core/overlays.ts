@@ -1,3 +1,5 @@
+import { onBeforeUnmount, watch } from 'vue'
+
 /**
  * Full-screen overlays outside the pages (the code scanner) that the system back closes first.
  * An overlay registers itself here while it shows; the page stack asks here before it goes back,
@@ -12,6 +14,19 @@ export function closeOnSystemBack(close: () => void): () => void {
     const at = closers.indexOf(close)
     if (at >= 0) closers.splice(at, 1)
   }
+}
+
+/** A component's overlay: registered while `shown()` holds, and no longer once the component goes. */
+export function useCloseOnSystemBack(shown: () => boolean, close: () => void): void {
+  let release: (() => void) | null = null
+  watch(shown, (open) => {
+    if (open && !release) release = closeOnSystemBack(close)
+    if (!open && release) {
+      release()
+      release = null
+    }
+  }, { immediate: true })
+  onBeforeUnmount(() => release?.())
 }
 
 /** Closes the overlay registered last; false when none shows. */

@@ -4,7 +4,7 @@ import { appLog } from '@/core/log'
 import type { UserInfo } from '@/core/session'
 import { sendHttp, HttpFailure } from '@/core/platform/http'
 import { OK, type ApiReply, type ApiResponse, type IdentityHeaders } from './client'
-import { replyOf } from './reply'
+import { failureText as lostReplyText, replyOf } from './reply'
 
 /** The `formParam` field of every upload. */
 export interface UploadFormParam {
@@ -29,6 +29,8 @@ export type UploadFailure = {
   /** refused: the server said no; empty: no stored file named; unparsable: not JSON; transport: no reply */
   reason: 'refused' | 'empty' | 'unparsable' | 'transport'
   message?: string
+  /** no reply: the network or time-out text a user is told */
+  lostText?: string
 }
 
 export type PictureUpload = { ok: true; url: string } | UploadFailure
@@ -77,7 +79,7 @@ async function send(
   } catch (error) {
     const message = error instanceof HttpFailure ? error.message : String(error)
     appLog('error', 'core/api/upload', failureText, message)
-    return { ok: false, reason: 'transport', message }
+    return { ok: false, reason: 'transport', message, lostText: lostReplyText(error) }
   }
 }
 

@@ -104,6 +104,7 @@ const OWN_KEYS = [
   ...numbers('1-7').map((n) => `fault.${n}`),
   ...numbers('1-4').map((n) => `media.${n}`),
   ...numbers('1-3').map((n) => `unlock.${n}`),
+  'permitStep.1',
 ]
 const onlyZhHans = new Set(groups.flatMap((g) => g.only))
 const unused = new Set(groups.flatMap((g) => g.unused))

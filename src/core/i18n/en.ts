@@ -786,6 +786,8 @@ const en = {
   "unlock.1": "The opening was not recorded and will be missing from the records",
   "unlock.2": "Authorization granted",
   "unlock.3": "Authorization revoked",
+  // the app's own words for a signed permit step where the server gave none
+  "permitStep.1": "Submitted",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en

@@ -929,6 +929,8 @@ const zhHans = {
   "unlock.1": "开锁未能记录，记录中将没有这次开锁",
   "unlock.2": "授权成功",
   "unlock.3": "已取消授权",
+  // the app's own words for a signed permit step where the server gave none
+  "permitStep.1": "提交成功",
 }
 
 export type MessageKey = keyof typeof zhHans

@@ -786,6 +786,8 @@ const zhHant = {
   "unlock.1": "開鎖未能記錄，記錄中將沒有這次開鎖",
   "unlock.2": "授權成功",
   "unlock.3": "已取消授權",
+  // the app's own words for a signed permit step where the server gave none
+  "permitStep.1": "提交成功",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default zhHant

@@ -88,6 +88,25 @@ describe('the detail pages', () => {
     if (shown) expect(page.find('review-block')?.text()).toContain('复核备注：')
   })
 
+  it.each([
+    ['the system back', (page: PageDriver) => page.systemBack()],
+    ['its close button', async (page: PageDriver) => {
+      page.element().querySelector<HTMLElement>('[data-test="picture-popup"] .van-popup__close-icon')!.click()
+      await page.flush()
+    }],
+  ])('an AI record\'s enlarged picture: %s closes it and the page stays; the next back leaves', async (_, close) => {
+    reply('/safety/safetyDanger/form', { safetyDanger: { id: 5 }, dangerFileList: [{ filePath: 'https://p/a.jpg', fileType: 'jpg' }] })
+    const page = await open(ROUTES.ai.closed, { id: 5, status: '4' }, ROUTES.ai.list)
+    const enlarged = () => page.element().querySelector('[data-test="picture-popup"] img')?.getAttribute('src')
+    await page.click('attachment-picture-0')
+    expect(enlarged()).toBe('https://p/a.jpg')
+    await close(page)
+    expect(enlarged()).toBe('')
+    expect(page.currentRoute()).toBe(ROUTES.ai.closed)
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(ROUTES.ai.list)
+  })
+
   it('a quality record shows its own attachments in the card and the postscript\'s in the block', async () => {
     reply('/quality/qualityInspection/form', {
       qualityInspection: { id: 8, inspectionDescribe: '空鼓' },

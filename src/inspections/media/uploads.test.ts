@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse, delay } from 'msw'
 import { fakeServer } from '@fake/node'
-import { refuse, reply, transportFailure } from '@fake/overrides'
+import { refuse, reply } from '@fake/overrides'
+import { lostReplies, restoreTimeoutAfterEach } from '../../../tests/helpers/core/lostReplies'
 import { seedToken, seedUser } from '@fake/db'
 import { config } from '@/core/config'
 import { keepLocalFile, releaseLocalFile } from '@/core/canvas/localFile'
@@ -22,6 +23,7 @@ beforeEach(() => {
   context = { user: { userId: seedUser.userId }, identity: { token: seedToken, uid: seedUser.userId, pid: '2001' }, warn, source: 'test' }
 })
 afterEach(() => kept.splice(0).forEach(releaseLocalFile))
+restoreTimeoutAfterEach()
 
 const mediaEntry = (entry: Record<string, unknown>) =>
   fakeServer.use(http.post(config.mediaUploadUrl, () => HttpResponse.json({ retCode: '000000', message: '', result: { fileUploadToolVoList: [entry] } })))
@@ -58,17 +60,19 @@ describe('the three uploads', () => {
     expect(warn.mock.calls).toEqual([[shown], [shown]])
   })
 
-  it.each([
+  const UPLOADS: [kind: string, path: string, upload: () => Promise<unknown>, logged: string][] = [
     ['video', '/upload/uploadVideo', () => uploadHazardVideo(keep('clip.mp4', 'video/mp4'), context), '视频上传失败'],
     ['voice note', '/upload/uploadVideo', () => uploadVoiceNote(keep('v.webm', 'audio/webm'), context), '音频上传失败'],
     ['picture', '/upload/files', () => uploadHazardPicture(keep('a.jpg', 'image/jpeg'), context), '上传失败'],
-  ])('a %s lost in transport is only logged', async (_kind, path, upload, logged) => {
-    transportFailure(path)
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
-    expect(await upload()).toBeNull()
-    expect(warn).not.toHaveBeenCalled()
-    expect(error.mock.calls.some((call) => call.includes(logged))).toBe(true)
-  })
+  ]
+  it.each(UPLOADS.flatMap(([kind, path, upload, logged]) => lostReplies(path).map(([how, arrange, shown]) => [kind, how, arrange, upload, logged, shown] as const)))(
+    'a %s %s in transport is logged and told once in the network or time-out text', async (_kind, _how, arrange, upload, logged, shown) => {
+      arrange()
+      const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+      expect(await upload()).toBeNull()
+      expect(warn.mock.calls).toEqual([[shown]])
+      expect(error.mock.calls.some((call) => call.includes(logged))).toBe(true)
+    })
 
   it('a picture reply without an address fails without a toast', async () => {
     reply('/upload/files', { fileUrls: [] })

@@ -1,7 +1,7 @@
 /**
  * The three uploads of a hazard report, a rectification and a new meeting, each of one file
  * kept on the phone (a `keepLocalFile` path). Each settles once: with its result, or with
- * `null` once the failure was shown (a refused upload) or logged (the rest).
+ * `null` once the failure was shown (a refused or lost upload) or logged (the rest).
  */
 import type { IdentityHeaders } from '@/core/api/client'
 import { uploadMedia, uploadPicture, type UploadFailure } from '@/core/api/upload'
@@ -13,7 +13,7 @@ import type { SentHazardFile, StoredVoiceNote } from '@/inspections/types'
 export interface UploadContext {
   user: Pick<UserInfo, 'userId'>
   identity: IdentityHeaders
-  /** the page's warning toast, for a refusal the server explained */
+  /** the page's warning toast, for a refused or lost upload */
   warn: (message: string) => void
   /** the page's name in log lines */
   source: string
@@ -27,9 +27,9 @@ function fileAt(path: string, context: UploadContext): File | null {
   return file ?? null
 }
 
-/** A refusal is shown (the server's text, or ours when it gave none); a lost transport was logged by the uploader. */
+/** A refusal is shown in the server's text (or ours when it gave none), a lost upload in the network or time-out text. */
 function mediaFailed(failure: UploadFailure, context: UploadContext): null {
-  if (failure.reason !== 'transport') context.warn(failure.message || '上传失败')
+  context.warn(failure.reason === 'transport' ? failure.lostText ?? '上传失败' : failure.message || '上传失败')
   return null
 }
 
@@ -38,7 +38,7 @@ export async function uploadHazardPicture(path: string, context: UploadContext):
   if (!file) return null
   const sent = await uploadPicture(file, context.user, context.identity)
   if (!sent.ok) {
-    // a picture reply without its address fails like a lost transport: logged, nothing shown
+    // a picture reply without its address is logged, nothing shown
     if (sent.reason === 'empty') appLog('error', context.source, '上传失败', sent.reason)
     return sent.reason === 'empty' ? null : mediaFailed(sent, context)
   }

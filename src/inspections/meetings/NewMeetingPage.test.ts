@@ -100,7 +100,7 @@ describe('a new meeting', () => {
 
   it.each([
     ['refused', () => refuse('/upload/uploadVideo', '录音格式不支持'), '录音格式不支持'],
-    ['lost', () => transportFailure('/upload/uploadVideo'), undefined],
+    ['lost', () => transportFailure('/upload/uploadVideo'), '网络连接失败，请检查网络后重试'],
   ])('a %s upload shows %j, posts nothing and keeps the form', async (_case, arrange, toast) => {
     fakeRecorder()
     vi.spyOn(console, 'error').mockImplementation(() => {})

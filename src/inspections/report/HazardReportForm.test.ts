@@ -265,12 +265,14 @@ describe('saving', () => {
     ['refused with a text', '图片过大', () => refuse('/upload/files', '图片过大')],
     ['refused without a text', '请求未成功 (999999)', () => refuse('/upload/files', '')],
     ['answered with an error page', '上传失败', () => httpError('/upload/files')],
+    ...lostReplies('/upload/files').map(([how, fault, text]) => [how, text, fault] as [string, string, () => void]),
   ])('a picture upload %s warns %j and saves nothing', async (_, warning, fault) => {
     fakeChooser()
-    fault()
     const page = await open('safety')
     await fillAll(page)
+    fault()
     await page.click('submit')
+    await page.flush(400)
     expect(page.toast()).toBe(warning)
     expect(dialogText() ?? '').toBe('')
     expect(saves('safety')).toHaveLength(0)
@@ -451,5 +453,18 @@ describe('pictures and video', () => {
     expect(page.element().querySelector('[data-test="video-popup"] video')).not.toBeNull()
     await page.click('video-close')
     expect(page.element().querySelector('[data-test="video-popup"] video')).toBeNull()
+  })
+
+  it('ai: the system back closes the open video and stays; the next back leaves the form', async () => {
+    fakeChooser()
+    const page = await open('ai')
+    await page.click('add-video')
+    await page.click('video-open')
+    expect(page.element().querySelector('[data-test="video-popup"] video')).not.toBeNull()
+    await page.systemBack()
+    expect(page.element().querySelector('[data-test="video-popup"] video')).toBeNull()
+    expect(page.currentRoute()).toBe(HAZARD_VARIANTS.ai.routes.form)
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(HOME.ai)
   })
 })

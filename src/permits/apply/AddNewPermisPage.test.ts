@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
-import { refuse, slow } from '@fake/overrides'
+import { refuse, reply, slow } from '@fake/overrides'
 import { permitsOfProject } from '@fake/handlers/permits'
 import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { textPage } from '../../../tests/helpers/workers/session'
 import { topPage } from '@/core/navigation/stack'
 import { drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
-import { columnTexts, isShown, pickColumn, pickDateTime, popupOf } from '../../../tests/helpers/permits/drive'
+import { columnTexts, isShown, pickColumn, pickColumnAt, pickDateTime, popupOf } from '../../../tests/helpers/permits/drive'
 import { delay, http } from 'msw'
 import { anyHostPath } from '@fake/paths'
 import AddNewPermisPage from './AddNewPermisPage.vue'
@@ -100,6 +100,24 @@ describe('approvers', () => {
     expect(log).toHaveBeenCalledWith(`[${FORM}]`, expect.stringContaining('dropped'), 'plumber1')
     await pickColumn(page, 'column-popup', '黄管工')
     expect([value(page, 'plumber1'), value(page, 'proprietor1')]).toEqual(['', '黄管工'])
+  })
+
+  it.each([
+    ['the second', [1, 0], { selectHostId: '2005', selectTeamLeaderId: '1003' }],
+    ['the first', [0, 1], { selectHostId: '1003', selectTeamLeaderId: '2005' }],
+  ] as const)('of two members sharing a name, %s picked for the owner\'s row is the one sent', async (_, [host, leader], sent) => {
+    reply('/proj/hazardousoperations/getProjMemberList', [{ name: '陈东主', userId: 1003 }, { name: '陈东主', userId: 2005 }])
+    const page = await openPage(FORM, { below: [{ route: HUB }] })
+    await chooseKind(page, '使用密閉空間許可證')
+    await page.click('plumber1')
+    expect(columnTexts(page, 'column-popup')).toEqual([['陈东主', '陈东主']])
+    await pickColumnAt(page, 'column-popup', host)
+    await page.click('proprietor1')
+    await pickColumnAt(page, 'column-popup', leader)
+    expect([value(page, 'plumber1'), value(page, 'proprietor1')]).toEqual(['陈东主', '陈东主'])
+    form(page).signatureSpace = await drawnSignature()
+    await page.click('submit')
+    expect(fakeServer.requests(CREATE)[0].body).toMatchObject(sent)
   })
 
   it('a project without members warns and opens nothing', async () => {

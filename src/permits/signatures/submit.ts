@@ -1,5 +1,5 @@
 import { OK, type ApiReply, type ApiResponse } from '@/core/api/client'
-import { replyOf } from '@/core/api/reply'
+import { replyOf, wordedOr } from '@/core/api/reply'
 import { appLog } from '@/core/log'
 import type { ProjectInfo, UserInfo } from '@/core/session'
 import { uploadSignature } from './upload'
@@ -14,6 +14,8 @@ export interface SignedSubmitOptions {
   source: string
 }
 
+const saidIn = (response: ApiResponse<unknown>): unknown => (response.data as { message?: unknown } | null)?.message
+
 export const UPLOAD_FAILED = '上传失败'
 export const SUBMIT_FAILED = '提交失败，请重试'
 
@@ -22,7 +24,8 @@ export const SUBMIT_FAILED = '提交失败，请重试'
  * request with their addresses. One submission at a time; an uploaded signature is remembered by
  * its path, so a retry after a refusal saves and uploads nothing twice, and a drawing already in
  * the album is not saved there again when its upload is retried. Resolves with the server's yes,
- * or null after a warning (or when a submission is already out).
+ * its message '' unless the server wrote words, or null after a warning (or when a submission is
+ * already out).
  */
 export function createSignedSubmit({ user, project, setBusy, warn, source }: SignedSubmitOptions) {
   const uploaded = new Map<string, string>()
@@ -57,8 +60,9 @@ export function createSignedSubmit({ user, project, setBusy, warn, source }: Sig
         warn(failure)
         return null
       }
-      const reply = replyOf(await send(outcomes.map((outcome) => outcome.url ?? '')))
-      if (reply.retCode === OK) return reply
+      const response = await send(outcomes.map((outcome) => outcome.url ?? ''))
+      const reply = replyOf(response)
+      if (reply.retCode === OK) return { ...reply, message: wordedOr(saidIn(response), '') }
       warn(reply.message || SUBMIT_FAILED)
       return null
     } catch (error) {

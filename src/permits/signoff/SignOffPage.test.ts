@@ -7,6 +7,8 @@ import { resetAlbum, setAlbum } from '@/core/platform/album'
 import { textPage } from '../../../tests/helpers/workers/session'
 import { drawnSignature, signInAs } from '../../../tests/helpers/permits/session'
 import { isShown, pickDateTime } from '../../../tests/helpers/permits/drive'
+import { http, HttpResponse } from 'msw'
+import { anyHostPath } from '@fake/paths'
 import SignOffPage from './SignOffPage.vue'
 
 const CONFINED = 'pages/hkApply/confinedSpacePermit'
@@ -126,6 +128,26 @@ describe('signing a confined-space step', () => {
     await page.flush(1)
     expect(page.currentRoute()).toBe(LIST)
     expect(permitsOfProject().find((p) => p.processId === 'seed-c0')!.stepStatus).toBe(1)
+  })
+
+  it.each([
+    ['its words', '已签署', '已签署'],
+    ['an empty text', '提交成功', ''],
+    ['blanks', '提交成功', '  '],
+    ['no message', '提交成功', undefined],
+    ['a null message', '提交成功', null],
+    ['an object', '提交成功', {}],
+    ['a number', '提交成功', 0],
+  ])('a yes with %s shows %j', async (_, shown, message) => {
+    signInAs('ownerRep')
+    fakeServer.use(http.post(anyHostPath(STEP), () => HttpResponse.json({ retCode: '000000', message, result: null })))
+    const page = await open(CONFINED, 'seed-c0')
+    page.state<SignState>().signatureComNext = await drawnSignature()
+    vi.useFakeTimers()
+    await page.click('submit')
+    expect(page.toast()).toBe(shown)
+    await page.flush(800)
+    expect(page.currentRoute()).toBe(LIST)
   })
 
   it('the last step needs both signatures', async () => {

@@ -1,7 +1,8 @@
 import { computed, reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
-import { replyOf } from '@/core/api/reply'
+import { replyOf, wordedOr } from '@/core/api/reply'
 import type { useFeedback } from '@/core/components'
+import { lookupText } from '@/core/i18n'
 import { appLog } from '@/core/log'
 import { onFirstRender, onPageLoad, onPageUnload, usePageState, useNavigation } from '@/core/navigation'
 import { readDataOf } from '@/core/navigation/routeDataTypes'
@@ -99,7 +100,7 @@ export function useSignOff(kind: KindDef, feedback: Pick<ReturnType<typeof useFe
     })
     if (!reply) return
     state.isSaved = true
-    feedback.toast.success(reply.message)
+    feedback.toast.success(wordedOr(reply.message, lookupText('permitStep.1')))
     backTimer = setTimeout(() => void nav.back(1), RETURN_DELAY_MS)
   }
 

@@ -188,6 +188,28 @@ describe('the access screen', () => {
     for (let step = 0; step < 16; step++) await page.flush(100)
     expect(cellView(cells(page, 'panel-cells')[1])).toEqual(['lockOpen.svg', '配电房(已开锁)'])
   })
+
+  it('the system back leaves nothing while the ring of an opening shows, and goes back once it has gone', async () => {
+    reply(LOCATIONS, { list: [location(0), location(1), location(2)] })
+    reply('/proj/dangerZone/openLock', '开锁成功')
+    const page = await openPage(ACCESS, { below: [{ route: AUTHORIZATIONS }] })
+    vi.useFakeTimers()
+    await page.click('panel-toggle')
+    cells(page, 'panel-cells')[0].click()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(dialogText()).toBe('是否打開位置2')
+    await page.click('确认')
+    await vi.advanceTimersByTimeAsync(800)
+    const ring = () => page.element().querySelector<HTMLElement>('[data-test="unlock-ring"]')!
+    expect(ring().style.display).toBe('')
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(ACCESS)
+    expect(ring().style.display).toBe('')
+    for (let step = 0; step < 100; step++) await page.flush(100)
+    expect(ring().style.display).toBe('none')
+    await page.systemBack()
+    expect(page.currentRoute()).toBe(AUTHORIZATIONS)
+  })
 })
 
 describe('the authorisations page', () => {

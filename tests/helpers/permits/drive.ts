@@ -43,6 +43,12 @@ export async function pickColumn(page: PageDriver, popup: string, text: string):
   await tap(page, popupOf(page, popup).querySelector('.van-picker__confirm'), `${popup} confirm`)
 }
 
+/** Chooses the row at `index` of a one-column picker and confirms: rows may share a text. */
+export async function pickColumnAt(page: PageDriver, popup: string, index: number): Promise<void> {
+  await tap(page, popupOf(page, popup).querySelectorAll('.van-picker-column__item')[index], `${popup} row ${index}`)
+  await tap(page, popupOf(page, popup).querySelector('.van-picker__confirm'), `${popup} confirm`)
+}
+
 /** The columns of a picker in a popup, as their items' texts. */
 export const columnTexts = (page: PageDriver, popup: string): string[][] =>
   [...popupOf(page, popup).querySelectorAll('.van-picker-column')].map((column) =>
