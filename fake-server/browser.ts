@@ -5,6 +5,7 @@ import { setBle } from '@/core/platform/ble'
 import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
 import { seededBluetoothLocks } from './handlers/dangerZone'
+import { addCrowd } from './crowd'
 import { keepSessions } from './keptSessions'
 import { anyHostPath } from './paths'
 import { setPlayerLibrary } from '@/core/platform/videoPlayer'
@@ -27,7 +28,8 @@ export async function startDemoServer(): Promise<void> {
 
 /**
  * Browser tests: `window.__serverFault.fail(path)` makes a path answer with a gateway's HTML 500
- * page until `clear()`; paths listed in `window.__plannedFaults` before start-up fail from the first request.
+ * page until `clear()`; paths listed in `window.__plannedFaults` before start-up fail from the first request,
+ * and `window.__plannedCrowd` (a number) adds that many workers to project 2001.
  */
 function exposeFaults(worker: SetupWorker): void {
   const fail = (path: string, status = 500) =>
@@ -35,5 +37,7 @@ function exposeFaults(worker: SetupWorker): void {
       new HttpResponse(`<html><body><h1>${status} Error</h1></body></html>`, { status, headers: { 'content-type': 'text/html' } })))
   const planned = (window as { __plannedFaults?: unknown }).__plannedFaults
   if (Array.isArray(planned)) planned.forEach((path) => fail(String(path)))
+  const crowd = (window as { __plannedCrowd?: unknown }).__plannedCrowd
+  if (typeof crowd === 'number') addCrowd(crowd)
   Object.assign(window, { __serverFault: { fail, clear: () => worker.resetHandlers() } })
 }
