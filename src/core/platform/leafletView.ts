@@ -127,7 +127,8 @@ export function createLeafletView(container: HTMLElement, tiles: MapTileSettings
       const width = line.borderWidth ?? line.width ?? 2
       const layer = L.polyline(line.points.map(toMap), {
         color: line.borderColor ?? line.color, weight: width, dashArray: line.dottedLine ? `${width * 1.5} ${width * 1.5}` : undefined,
-        lineCap: 'round', interactive: false,
+        // a long trace is drawn as it is: simplifying it at each zoom costs more than drawing it
+        lineCap: 'round', interactive: false, smoothFactor: 0,
       }).addTo(overlays)
       mark(layer, 'line', index)
     })

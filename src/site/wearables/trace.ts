@@ -23,10 +23,15 @@ const placed = (points: (TracePoint | undefined)[]): TracePoint[] => points.filt
 /** The helmet trace text: "lng:lat" points joined by ",". */
 export function traceStringPoints(text: unknown): TracePoint[] {
   if (typeof text !== 'string' || text === '') return []
-  return placed(text.split(',').map((part) => {
-    const fields = part.split(':')
-    return fields.length === 2 ? point(fields[0], fields[1]) : undefined
-  }))
+  // a long shift's trace holds thousands of points: read each in place, no list per point
+  const points: TracePoint[] = []
+  for (const part of text.split(',')) {
+    const colon = part.indexOf(':')
+    if (colon < 0 || part.includes(':', colon + 1)) continue
+    const found = point(part.slice(0, colon), part.slice(colon + 1))
+    if (found) points.push(found)
+  }
+  return points
 }
 
 /** The bracelet trace as a list of [longitude, latitude] pairs. */
