@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { launchBrowser, openApp, signedInKeys } from './browser'
-import { PROJECT, onTop } from './hazardSteps'
+import { PROJECT, onTop, pullDown, push } from './hazardSteps'
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })
@@ -10,6 +10,7 @@ afterAll(async () => { await browser?.close() })
 const HOME = 'pages/workbench/workbench'
 const LIST = 'pages/workbench/onSiteLabor'
 const DETAIL = 'pages/workbench/laborDetailInfo'
+const MEETINGS = 'pages/vyApply/morningMeet'
 // the seed's four workers of the project and the crowd after them
 const CROWD = 1996
 const ROWS = 4 + CROWD
@@ -82,6 +83,26 @@ describe('a worker list of two thousand', () => {
     await list.locator('[data-test="row-0"]').waitFor()
     expect(await list.locator('[data-test="row-0"]').textContent()).toContain('李四')
     expect(await rowsInDom(list)).toBeLessThan(200)
+    await context.close()
+  })
+
+  it('a pull-down on a list of only the rows near the screen asks page 1 again and shows it', async () => {
+    const { page, context } = await openApp(browser, { ...signedInKeys(), projInfo: JSON.stringify(PROJECT) })
+    await page.waitForSelector(`[data-route="${HOME}"]`)
+    await push(page, `/${MEETINGS}`)
+    const list = onTop(page, MEETINGS)
+    await list.locator('.virtual-rows__row [data-test="row-0"]').waitFor()
+    const asked = () => page.evaluate(() => performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/proj/morningMeeting/list')).length)
+    const before = await asked()
+    // a pull only counts from the top of the page; a second pull covers one the page did not take
+    for (let pull = 0; pull < 3 && (await asked()) === before; pull++) {
+      await list.evaluate((element) => { element.scrollTop = 0 })
+      await pullDown(page)
+      await page.waitForTimeout(1500)
+    }
+    expect(await asked()).toBeGreaterThan(before)
+    await list.locator('[data-test="row-0"]').waitFor()
+    expect(await list.locator('[data-test="footer"]').textContent()).toBe('没有更多了')
     await context.close()
   })
 })
