@@ -44,7 +44,7 @@ const spaces = (w: VueWrapper) => w.findAll('.virtual-rows__space').map((space) 
 describe('rows of a box with no size to go by', () => {
   it.each([
     ['a short list shows every row', 12, 12, []],
-    ['a long list shows its first window, the rest as room below', 500, 166, [`${(500 - 166) * ROW_PX}px`]],
+    ['a long list shows its first window, the rest as room below', 500, 170, [`${(500 - 170) * ROW_PX}px`]],
   ])('%s', async (_, count, shown, room) => {
     const w = await open(names(count))
     expect(shownIndexes(w)).toEqual(Array.from({ length: shown }, (_, at) => at))
@@ -74,12 +74,12 @@ describe('rows of a laid-out box', () => {
     box.dispatchEvent(new Event('scroll'))
     await nextTick()
     const shown = shownIndexes(w)
-    // ten rows fill the 480 px box from row 100; six more on each side
-    expect(shown[0]).toBe(94)
+    // ten rows fill the 480 px box from row 100; ten more on each side
+    expect(shown[0]).toBe(90)
     expect(shown).toEqual(expect.arrayContaining([100, 109]))
-    expect(shown.length).toBeLessThan(30)
+    expect(shown.length).toBeLessThan(35)
     const [above, below] = spaces(w)
-    expect(above).toBe(`${94 * ROW_PX}px`)
+    expect(above).toBe(`${90 * ROW_PX}px`)
     expect(Number.parseFloat(below)).toBe((2000 - 1 - shown.at(-1)!) * ROW_PX)
   })
 })
