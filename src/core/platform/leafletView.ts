@@ -37,6 +37,7 @@ export interface LeafletViewEvents {
 export function createLeafletView(container: HTMLElement, tiles: MapTileSettings, events: LeafletViewEvents): LeafletView {
   const datum: MapDatum = tiles.url ? tiles.datum : 'gcj02'
   const toMap = (point: MapPoint): L.LatLngTuple => {
+    if (datum === 'gcj02') return [point.latitude, point.longitude]
     const converted = fromGcj02(point, datum)
     return [converted.latitude, converted.longitude]
   }
