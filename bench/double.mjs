@@ -15,6 +15,7 @@ export async function startDouble() {
   let fakeDb = null
   let shaping = null
   let getResponse = null
+  let extra = []
 
   const server = createServer(async (req, res) => {
     const started = Date.now()
@@ -43,7 +44,7 @@ export async function startDouble() {
     })
     let reply
     try {
-      reply = handlers ? await getResponse(handlers, request) : undefined
+      reply = handlers ? await getResponse([...extra, ...handlers], request) : undefined
     } catch (error) {
       reply = new Response(String(error?.message ?? error), { status: 500 })
     }
@@ -91,6 +92,14 @@ export async function startDouble() {
     },
     resetDb() {
       fakeDb?.resetDb()
+    },
+    /** Handlers answered before the double's own, until the next `use` (a long list, a long trace). */
+    use(handlersFirst = []) {
+      extra = handlersFirst
+    },
+    /** A module of the double (e.g. '/fake-server/crowd.ts'), the same instance its handlers use. */
+    module(path) {
+      return vite.ssrLoadModule(path)
     },
     async close() {
       await vite?.close()

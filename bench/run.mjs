@@ -18,6 +18,7 @@ import { startDouble } from './double.mjs'
 import { chunkParts } from './analyse.mjs'
 import { serveFolder } from './serve.mjs'
 import { HAZARD_PUSHES, ROUTES, measureEnvironment, measureHeap, measureHome, measureLaunch, measurePermitHub, measurePushes, storedSession } from './scenarios.mjs'
+import { measureLongWork, reportLongWork } from './scenarios.mjs'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 const BUDGET = {
@@ -121,6 +122,7 @@ async function main() {
   const environment = { web: [], phone: [] }
   const pushes = { web: [], phone: [] }
   const permitHub = { web: [], phone: [] }
+  const longWork = []
   // a page that never came up will not come up in the next run either
   const unlessFailed = async (results, measure) => {
     const failed = results.find((r) => r.why)
@@ -139,8 +141,10 @@ async function main() {
     }
     if (home.web.at(-1).why) heap.push({ why: home.web.at(-1).why })
     else await unlessFailed(heap, () => measureHeap(browser, servedUrl, stored, double))
+    longWork.push(await measureLongWork(browser, servedUrl, stored, double))
   }
   report({ runs, blankLaunch, appLaunch, home, heap, environment, pushes, permitHub, appChunks: app.chunks, servedChunks: served.chunks })
+  reportLongWork(longWork)
 }
 
 function report({ runs, blankLaunch, appLaunch, home, heap, environment, pushes, permitHub, appChunks, servedChunks }) {

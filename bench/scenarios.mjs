@@ -1,6 +1,7 @@
 // What the bench measures, one function per scenario. Each returns figures in
 // ms (since navigation start unless said otherwise) or a `why` for a missing one.
-import { bytesBefore, fetchedBy, openProbedPage, waitForMarks } from './browser.mjs'
+import { Buffer } from 'node:buffer'
+import { CPU_SLOWDOWN, bytesBefore, fetchedBy, openProbedPage, waitForMarks } from './browser.mjs'
 
 export const ROUTES = {
   login: 'pages/login/login',
@@ -285,5 +286,214 @@ export function storedSession(token, user, project) {
     token: JSON.stringify(token),
     userInfo: JSON.stringify(JSON.stringify(user)),
     projInfo: JSON.stringify(JSON.stringify(project)),
+  }
+}
+
+// ---- Work that grows: the worker list seeded long, and a long trace drawn again and again ----
+
+/** Rows of the short and the long worker list; points of the short and the long trace. */
+export const LONG_WORK = { rows: [200, 2000], points: [60, 5000], presses: 5 }
+export const LONG_WORK_BUDGET = { listToEnd: 12, lastAppend: 1.5, trace: 1.5, traceTask: 100 }
+const CROWD_FACE = /\/files\/face\/crowd-\d+\.jpg$/
+
+let facePicture = null
+/** A 300 × 300 JPEG, drawn once by the browser itself. */
+async function crowdFace(browser) {
+  if (facePicture) return facePicture
+  const context = await browser.newContext()
+  try {
+    const page = await context.newPage()
+    const url = await page.evaluate(() => {
+      const canvas = document.createElement('canvas')
+      canvas.width = canvas.height = 300
+      const ctx = canvas.getContext('2d')
+      const fill = ctx.createLinearGradient(0, 0, 300, 300)
+      fill.addColorStop(0, '#c9d6ee')
+      fill.addColorStop(1, '#6f87b8')
+      ctx.fillStyle = fill
+      ctx.fillRect(0, 0, 300, 300)
+      for (let i = 0; i < 400; i++) {
+        ctx.fillStyle = `hsl(${(i * 37) % 360} 40% ${40 + (i % 40)}%)`
+        ctx.fillRect((i * 53) % 300, (i * 97) % 300, 9, 9)
+      }
+      return canvas.toDataURL('image/jpeg', 0.85)
+    })
+    facePicture = Buffer.from(url.slice(url.indexOf(',') + 1), 'base64')
+    return facePicture
+  } finally {
+    await context.close()
+  }
+}
+
+/** Pushes the worker list and scrolls it to its last worker, one reach of the end at a time. Runs in the page. */
+async function scrollListToEnd({ list, last, noHook }) {
+  const b = window.__bench
+  if (typeof window.__pushPage !== 'function') return { why: noHook }
+  const rows = (root) => root.querySelectorAll('[data-test^="row-"]')
+  const shownList = () => b.shownRoot(`[data-route="${list}"]`)
+  void window.__pushPage(`/${list}`)
+  if ((await b.until(() => (shownList() ? rows(shownList()).length : 0) > 0)) === null) return { why: 'the worker list showed no rows within 20 s' }
+  // the page element is what scrolls
+  const root = shownList()
+  const lastShown = () => [...rows(root)].some((row) => row.textContent.includes(last))
+  const tasks = []
+  const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((entry) => entry.duration)))
+  observer.observe({ type: 'longtask' })
+  const scrolled = () => new Promise((done) => {
+    root.addEventListener('scroll', () => done(), { once: true })
+    setTimeout(done, 200)
+  })
+  const appends = []
+  let mostRows = rows(root).length
+  const start = performance.now()
+  while (!lastShown()) {
+    const height = root.scrollHeight
+    // reach-bottom fires on arriving at the end: leave it first, as a finger does
+    root.scrollTop = root.scrollHeight - root.clientHeight - 200
+    await scrolled()
+    const asked = performance.now()
+    root.scrollTop = root.scrollHeight
+    if ((await b.until(() => root.scrollHeight > height || lastShown(), 5000)) === null) {
+      observer.disconnect()
+      return { why: `the list stopped growing at ${height} px before its last worker` }
+    }
+    await new Promise((done) => requestAnimationFrame(() => done()))
+    if (root.scrollHeight > height) appends.push(performance.now() - asked)
+    mostRows = Math.max(mostRows, rows(root).length)
+  }
+  const end = performance.now() - start
+  await new Promise((done) => setTimeout(done, 300))
+  observer.disconnect()
+  const faces = performance.getEntriesByType('resource').filter((entry) => /\/files\/face\/crowd-\d+\.jpg$/.test(entry.name)).length
+  return {
+    end, first: appends[0], last: appends.at(-1), appends: appends.length, tasks: tasks.filter((d) => d > 50).length,
+    nodes: document.getElementsByTagName('*').length, mostRows, faces,
+  }
+}
+
+/** The worker list with `rows` workers on project 2001, scrolled to its end. */
+export async function measureLongList(browser, url, stored, double, rows) {
+  double.resetDb()
+  double.shape(null)
+  const { workers } = await double.module('/fake-server/handlers/workers.ts')
+  const { addCrowd } = await double.module('/fake-server/crowd.ts')
+  const seeded = workers().filter((worker) => worker.projId === '2001').length
+  addCrowd(rows - seeded)
+  const face = await crowdFace(browser)
+  const { http, HttpResponse } = await import('msw')
+  double.use([http.get(({ request }) => CROWD_FACE.test(new URL(request.url).pathname), () =>
+    new HttpResponse(face, { headers: { 'content-type': 'image/jpeg' } }))])
+  const { context, page, seen } = await openHome(browser, url, stored, true, null)
+  try {
+    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
+    return await page.evaluate(scrollListToEnd, { list: 'pages/workbench/onSiteLabor', last: `工人${rows - seeded}`, noHook: NO_HOOK })
+  } finally {
+    double.use([])
+    await context.close()
+  }
+}
+
+/** Pushes a helmet trace and presses its run button `presses` times, each until its line is drawn. Runs in the page. */
+async function runTraceAgain({ trace, worker, presses, noHook }) {
+  const b = window.__bench
+  if (typeof window.__pushPage !== 'function') return { why: noHook }
+  void window.__pushPage(`/${trace}`, { data: worker })
+  const ready = () => b.shownRoot(`[data-route="${trace}"]`)?.querySelector('[data-test="map"][data-ready="true"]')
+  if ((await b.until(() => !!ready())) === null) return { why: 'the trace map was not ready within 20 s' }
+  const root = b.shownRoot(`[data-route="${trace}"]`)
+  const lines = () => [...root.querySelectorAll('[data-line]')]
+  const tasks = []
+  const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((entry) => entry.duration)))
+  observer.observe({ type: 'longtask' })
+  const times = []
+  for (let press = 1; press <= presses; press++) {
+    const before = new Set(lines())
+    const start = performance.now()
+    root.querySelector('[data-test="run"]').click()
+    if ((await b.until(() => lines().some((line) => !before.has(line)), 20000)) === null) {
+      observer.disconnect()
+      return { why: `press ${press} drew no line within 20 s` }
+    }
+    await new Promise((done) => requestAnimationFrame(() => done()))
+    times.push(performance.now() - start)
+    await new Promise((done) => setTimeout(done, 300))
+  }
+  observer.disconnect()
+  return { last: times.at(-1), first: times[0], longest: Math.max(0, ...tasks), lines: lines().length }
+}
+
+/** The helmet trace of `points` points, run `presses` times on one page. */
+export async function measureLongTrace(browser, url, stored, double, points, presses = LONG_WORK.presses) {
+  double.resetDb()
+  double.shape(null)
+  const { walk } = await double.module('/fake-server/handlers/wearables.ts')
+  const location = walk(points).map(([lng, lat]) => `${lng}:${lat}`).join(',')
+  const { http, HttpResponse } = await import('msw')
+  double.use([http.post(({ request }) => new URL(request.url).pathname.endsWith('/safetyHat/trace'), () =>
+    HttpResponse.json({ retCode: '000000', message: '操作成功', result: { location } }))])
+  const { context, page, seen } = await openHome(browser, url, stored, true, null)
+  try {
+    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
+    return await page.evaluate(runTraceAgain, {
+      trace: 'pages/application/trajectory', worker: { workerId: 7001, workerName: '张伟一' }, presses, noHook: NO_HOOK,
+    })
+  } finally {
+    double.use([])
+    await context.close()
+  }
+}
+
+/** One run of the long-work figures: each long case against its short one. */
+export async function measureLongWork(browser, url, stored, double) {
+  const [shortRows, longRows] = LONG_WORK.rows
+  const [shortPoints, longPoints] = LONG_WORK.points
+  return {
+    list: { short: await measureLongList(browser, url, stored, double, shortRows), long: await measureLongList(browser, url, stored, double, longRows) },
+    trace: { short: await measureLongTrace(browser, url, stored, double, shortPoints), long: await measureLongTrace(browser, url, stored, double, longPoints) },
+  }
+}
+
+/** Prints the long-work figures: medians, worst runs, and PASS only when every run is within. */
+export function reportLongWork(runs) {
+  const label = (text) => text.padEnd(42)
+  const ms = (v) => `${Math.round(v)} ms`
+  const middle = (values) => {
+    const sorted = [...values].sort((a, b) => a - b)
+    const mid = sorted.length >> 1
+    return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+  }
+  const figure = (name, values, budget, unit = '×') => {
+    const text = (v) => (unit === '×' ? `${v.toFixed(2)}×` : `${Math.round(v)} ${unit}`)
+    const within = values.every((v) => v <= budget) ? 'PASS' : 'OVER'
+    console.log(`${label(name)}  median ${text(middle(values))}, worst ${text(Math.max(...values))}   budget ≤ ${text(budget)}  ${within}`)
+  }
+  const why = (pair) => pair.short.why ?? pair.long.why
+  const [shortRows, longRows] = LONG_WORK.rows
+  const [shortPoints, longPoints] = LONG_WORK.points
+  const presses = LONG_WORK.presses
+  console.log()
+  console.log(`Work that grows (signed in, CPU ${CPU_SLOWDOWN}× slower, the API answered at once), ${runs.length} run(s)`)
+  const lists = runs.map((r) => r.list)
+  const listWhy = lists.map(why).find(Boolean)
+  if (listWhy) console.log(`${label(`worker list of ${longRows} to its end`)}  n/a: ${listWhy}`)
+  else {
+    const long = lists.map((l) => l.long)
+    console.log(`${label(`worker list of ${shortRows} to its end`)}  median ${ms(middle(lists.map((l) => l.short.end)))}`)
+    console.log(`${label(`worker list of ${longRows} to its end`)}  median ${ms(middle(long.map((l) => l.end)))}`)
+    figure(`  ${longRows} rows against ${shortRows}`, lists.map((l) => l.long.end / l.short.end), LONG_WORK_BUDGET.listToEnd)
+    figure('  last append against the first', long.map((l) => l.last / l.first), LONG_WORK_BUDGET.lastAppend)
+    console.log(`${label('  medians at the end')}  last append ${ms(middle(long.map((l) => l.last)))}, first ${ms(middle(long.map((l) => l.first)))}, `
+      + `${middle(long.map((l) => l.tasks))} tasks over 50 ms, ${middle(long.map((l) => l.nodes))} DOM nodes, `
+      + `at most ${middle(long.map((l) => l.mostRows))} rows in the DOM, ${middle(long.map((l) => l.faces))} face requests`)
+  }
+  const traces = runs.map((r) => r.trace)
+  const traceWhy = traces.map(why).find(Boolean)
+  if (traceWhy) console.log(`${label(`trace of ${longPoints} points, press ${presses}`)}  n/a: ${traceWhy}`)
+  else {
+    console.log(`${label(`trace of ${shortPoints} points, press ${presses}`)}  median ${ms(middle(traces.map((t) => t.short.last)))}`)
+    console.log(`${label(`trace of ${longPoints} points, press ${presses}`)}  median ${ms(middle(traces.map((t) => t.long.last)))}, `
+      + `${middle(traces.map((t) => t.long.lines))} line(s) on the map`)
+    figure(`  ${longPoints} points against ${shortPoints}`, traces.map((t) => t.long.last / t.short.last), LONG_WORK_BUDGET.trace)
+    figure('  longest task while it draws', traces.map((t) => t.long.longest), LONG_WORK_BUDGET.traceTask, 'ms')
   }
 }

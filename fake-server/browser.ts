@@ -6,6 +6,7 @@ import { fakeLock } from '@/core/platform/fakeLock'
 import { handlers } from './handlers'
 import { seededBluetoothLocks } from './handlers/dangerZone'
 import { keepData } from './keptData'
+import { addCrowd } from './crowd'
 import { keepSessions } from './keptSessions'
 import { refusal } from './envelope'
 import { anyHostPath } from './paths'
@@ -41,7 +42,8 @@ export async function startDemoServer(): Promise<void> {
 /**
  * Browser tests: `window.__serverFault.fail(path)` makes a path answer with a gateway's HTML 500
  * page, `refuse(path, message)` with a refusal, until `clear()`; paths listed in
- * `window.__plannedFaults` before start-up fail from the first request.
+ * `window.__plannedFaults` before start-up fail from the first request, and
+ * `window.__plannedCrowd` (a number) adds that many workers to project 2001.
  */
 function exposeFaults(worker: SetupWorker): void {
   const fail = (path: string, status = 500) =>
@@ -50,5 +52,7 @@ function exposeFaults(worker: SetupWorker): void {
   const planned = (window as { __plannedFaults?: unknown }).__plannedFaults
   if (Array.isArray(planned)) planned.forEach((path) => fail(String(path)))
   const refuse = (path: string, message: string) => worker.use(http.all(anyHostPath(path), () => refusal(message)))
+  const crowd = (window as { __plannedCrowd?: unknown }).__plannedCrowd
+  if (typeof crowd === 'number') addCrowd(crowd)
   Object.assign(window, { __serverFault: { fail, refuse, clear: () => worker.resetHandlers() } })
 }

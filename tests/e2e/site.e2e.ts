@@ -81,8 +81,10 @@ describe('site road', () => {
     await tower.locator('[data-test="alarm"]').nth(9).waitFor()
     expect(await tower.locator('[data-test="alarm"]').count()).toBe(10)
     await tower.locator('[data-test="scroll-list"]').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
-    await tower.locator('[data-test="alarm"]').nth(19).waitFor()
-    expect(await tower.locator('[data-test="alarm"]').count()).toBe(20)
+    // the box holds only the rows near its end: the twentieth alarm is there, and no twenty-first
+    const alarm = (at: number) => tower.locator(`.virtual-rows__row[data-index="${at}"] [data-test="alarm"]`)
+    await alarm(19).waitFor()
+    expect(await alarm(20).count()).toBe(0)
     await page.screenshot({ path: '/tmp/site-tower-alarms.png' })
 
     await tower.locator('[data-test="back"]').click()

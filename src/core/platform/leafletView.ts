@@ -37,6 +37,7 @@ export interface LeafletViewEvents {
 export function createLeafletView(container: HTMLElement, tiles: MapTileSettings, events: LeafletViewEvents): LeafletView {
   const datum: MapDatum = tiles.url ? tiles.datum : 'gcj02'
   const toMap = (point: MapPoint): L.LatLngTuple => {
+    if (datum === 'gcj02') return [point.latitude, point.longitude]
     const converted = fromGcj02(point, datum)
     return [converted.latitude, converted.longitude]
   }
@@ -127,7 +128,8 @@ export function createLeafletView(container: HTMLElement, tiles: MapTileSettings
       const width = line.borderWidth ?? line.width ?? 2
       const layer = L.polyline(line.points.map(toMap), {
         color: line.borderColor ?? line.color, weight: width, dashArray: line.dottedLine ? `${width * 1.5} ${width * 1.5}` : undefined,
-        lineCap: 'round', interactive: false,
+        // a long trace is drawn as it is: simplifying it at each zoom costs more than drawing it
+        lineCap: 'round', interactive: false, smoothFactor: 0,
       }).addTo(overlays)
       mark(layer, 'line', index)
     })

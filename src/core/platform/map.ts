@@ -112,7 +112,8 @@ const mapEvents = {
   moved: (centre: MapPoint) => Number.isFinite(centre.latitude),
 }
 
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(toRaw(value))) as T
+// the view only reads what it is given: the shapes as they are, without Vue's proxies
+const plain = <T extends object>(list: T[]): T[] => toRaw(list).map((item) => toRaw(item))
 
 const WebMap = defineComponent({
   name: 'WebMap',
@@ -128,10 +129,10 @@ const WebMap = defineComponent({
     const shapes = (): MapShapes => ({
       latitude: props.latitude,
       longitude: props.longitude,
-      markers: copy(props.markers),
-      polylines: copy(props.polylines),
-      circles: copy(props.circles),
-      polygons: copy(props.polygons),
+      markers: plain(props.markers),
+      polylines: plain(props.polylines),
+      circles: plain(props.circles),
+      polygons: plain(props.polygons),
       zoom: props.zoom,
     })
     const refresh = () => view?.refresh()

@@ -10,6 +10,8 @@ describe('the helmet trace text', () => {
     ['the empty text', '', []],
     ['a malformed part left out', '114.10:22.30,abc,114.2:,:22.1,114.3:22.4:1,114.12:22.32', [{ lat: 22.3, lng: 114.1 }, { lat: 22.32, lng: 114.12 }]],
     ['a coordinate that is no number', 'NaN:22.3,114.1:Infinity', []],
+    ['a blank coordinate left out, blanks around a number read', ' :22.3,114.1:  ,, 114.2 : 22.4 ,', [{ lat: 22.4, lng: 114.2 }]],
+    ['zero is a coordinate', '0:0', [{ lat: 0, lng: 0 }]],
     ['no text', undefined, []],
   ])('%s', (_, text, points) => {
     expect(traceStringPoints(text)).toEqual(points)

@@ -20,13 +20,32 @@ function point(lng: unknown, lat: unknown): TracePoint | undefined {
 
 const placed = (points: (TracePoint | undefined)[]): TracePoint[] => points.filter((p): p is TracePoint => p !== undefined)
 
+/** A coordinate of the trace text; undefined when blank or no finite number. */
+function textCoordinate(text: string): number | undefined {
+  const number = Number(text)
+  // Number reads a blank text as 0
+  if (!Number.isFinite(number) || (number === 0 && text.trim() === '')) return undefined
+  return number
+}
+
 /** The helmet trace text: "lng:lat" points joined by ",". */
 export function traceStringPoints(text: unknown): TracePoint[] {
   if (typeof text !== 'string' || text === '') return []
-  return placed(text.split(',').map((part) => {
-    const fields = part.split(':')
-    return fields.length === 2 ? point(fields[0], fields[1]) : undefined
-  }))
+  // a long shift's trace holds thousands of points: read each in place, no list per point
+  const points: TracePoint[] = []
+  for (let from = 0; from < text.length;) {
+    const comma = text.indexOf(',', from)
+    const to = comma < 0 ? text.length : comma
+    const colon = text.indexOf(':', from)
+    const second = colon < 0 ? -1 : text.indexOf(':', colon + 1)
+    if (colon >= 0 && colon < to && (second < 0 || second > to)) {
+      const lng = textCoordinate(text.slice(from, colon))
+      const lat = textCoordinate(text.slice(colon + 1, to))
+      if (lng !== undefined && lat !== undefined) points.push({ lat, lng })
+    }
+    from = to + 1
+  }
+  return points
 }
 
 /** The bracelet trace as a list of [longitude, latitude] pairs. */

@@ -106,21 +106,38 @@ describe('native trace screens: the position', () => {
 })
 
 describe('native trace screens: the trace', () => {
-  it('helmet: each run adds its own start, end and dotted line; the position marker moves to the newest start', async () => {
+  const line = (points: [number, number][]) => ({
+    points: points.map(([latitude, longitude]) => ({ latitude, longitude })),
+    color: '#41d9b7', dottedLine: true, borderColor: '#41d9b7', borderWidth: 5,
+  })
+
+  it.each([
+    ['helmet', HELMET, helmet, HELMET_TRACE, { location: '114.10:22.30,114.11:22.31' }, { location: '114.20:22.40,114.21:22.41,114.22:22.42' }],
+    ['bracelet', BRACELET, bracelet, LOCUS, [[114.10, 22.30], [114.11, 22.31]], [[114.20, 22.40], [114.21, 22.41], [114.22, 22.42]]],
+  ])('%s: a second run replaces the first trace, one dotted line with its start and end; the position marker moves to the new start', async (_, route, worker, path, first, second) => {
+    const page = await openPage(route, { data: worker })
+    reply(path, first)
+    await run(page)
+    expect(map.shown!.polylines).toEqual([line([[22.3, 114.1], [22.31, 114.11]])])
+    reply(path, second)
+    await run(page)
+    expect(map.shown!.polylines).toEqual([line([[22.4, 114.2], [22.41, 114.21], [22.42, 114.22]])])
+    expect(at('start')).toEqual([[22.4, 114.2]])
+    expect(at('end')).toEqual([[22.42, 114.22]])
+    expect(at('begin')).toEqual([[22.4, 114.2]])
+    expect([map.shown!.latitude, map.shown!.longitude]).toEqual([22.4, 114.2])
+    expect(map.shown!.markers.find((m) => m.id === 'start')).toMatchObject({ width: 30, height: 30, iconPath: expect.stringContaining('icon_start') })
+  })
+
+  it('a run that finds no trace leaves the last one drawn', async () => {
     const page = await openPage(HELMET, { data: helmet })
     reply(HELMET_TRACE, { location: '114.10:22.30,114.11:22.31' })
     await run(page)
-    reply(HELMET_TRACE, { location: '114.20:22.40,114.21:22.41,114.22:22.42' })
+    reply(HELMET_TRACE, { location: '' })
     await run(page)
-    expect(at('start')).toEqual([[22.3, 114.1], [22.4, 114.2]])
-    expect(at('end')).toEqual([[22.31, 114.11], [22.42, 114.22]])
-    expect(at('begin')).toEqual([[22.4, 114.2]])
-    expect([map.shown!.latitude, map.shown!.longitude]).toEqual([22.4, 114.2])
-    expect(map.shown!.polylines).toEqual([
-      { points: [{ latitude: 22.3, longitude: 114.1 }, { latitude: 22.31, longitude: 114.11 }], color: '#41d9b7', dottedLine: true, borderColor: '#41d9b7', borderWidth: 5 },
-      { points: [{ latitude: 22.4, longitude: 114.2 }, { latitude: 22.41, longitude: 114.21 }, { latitude: 22.42, longitude: 114.22 }], color: '#41d9b7', dottedLine: true, borderColor: '#41d9b7', borderWidth: 5 },
-    ])
-    expect(map.shown!.markers.find((m) => m.id === 'start')).toMatchObject({ width: 30, height: 30, iconPath: expect.stringContaining('icon_start') })
+    expect(page.toast()).toBe('未查询到轨迹')
+    expect(map.shown!.polylines).toEqual([line([[22.3, 114.1], [22.31, 114.11]])])
+    expect(at('start')).toEqual([[22.3, 114.1]])
   })
 
   it('one point puts start and end on the same spot', async () => {
@@ -150,7 +167,7 @@ describe('native trace screens: the trace', () => {
     const [start, end] = await pickRange(page)
     await run(page)
     expect(fakeServer.requests(HELMET_TRACE).at(-1)!.body).toEqual({ workerId: helmet.workerId, beginDate: start, endDate: end, type: 1 })
-    expect(ids().filter((id) => id === 'start')).toHaveLength(2)
+    expect(ids().filter((id) => id === 'start')).toHaveLength(1)
   })
 
   it('the range control hides the map until the run button, also when the calendar closes unchosen', async () => {

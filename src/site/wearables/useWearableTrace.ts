@@ -1,6 +1,6 @@
-// One worker's wearable on a map: the last position when the page is mounted, a trace of the chosen
-// range at each press of the run button. The four screens differ by the variant table.
-import { computed, onBeforeUnmount, onMounted, reactive, ref } from 'vue'
+// One worker's wearable on a map: the last position when the page is mounted, the trace of the chosen
+// range at each press of the run button (replacing the one before). The four screens differ by the variant table.
+import { computed, markRaw, onBeforeUnmount, onMounted, reactive, ref, shallowRef } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
 import { replyOf } from '@/core/api/reply'
@@ -39,11 +39,12 @@ export function useWearableTrace(name: TraceVariantName) {
   const warn = (text: string) => toast.warn(text, 'top')
   const traceTurns = latestTurn()
 
-  // the native map: where it stands, the position marker (once it has a place) and every trace drawn
+  // the native map: where it stands, the position marker (once it has a place) and the last trace drawn;
+  // a trace's points are handed to the map as they are, never walked by Vue
   const centre = ref<MapPoint>(variant.defaultPoint)
   const begin = ref<MapPoint | null>(null)
-  const traceMarkers = ref<MapMarker[]>([])
-  const polylines = ref<MapPolyline[]>([])
+  const traceMarkers = shallowRef<MapMarker[]>([])
+  const polylines = shallowRef<MapPolyline[]>([])
   const markers = computed(() => [...(begin.value ? [marker('begin', 'place', begin.value)] : []), ...traceMarkers.value])
 
   const state = usePageState(reactive({
@@ -152,10 +153,10 @@ export function useWearableTrace(name: TraceVariantName) {
     const [first, last] = [path[0], path[path.length - 1]]
     begin.value = first
     centre.value = first
-    traceMarkers.value = [...traceMarkers.value, marker('start', 'icon_start', first), marker('end', 'icon_end', last)]
-    polylines.value = [...polylines.value, {
+    traceMarkers.value = [marker('start', 'icon_start', first), marker('end', 'icon_end', last)]
+    polylines.value = [markRaw({
       points: path, color: TRACE_COLOUR, dottedLine: true, borderColor: TRACE_COLOUR, borderWidth: TRACE_BORDER_WIDTH,
-    }]
+    })]
   }
 
   let loaderTimer: ReturnType<typeof setTimeout> | undefined
