@@ -48,7 +48,15 @@ describe('launched by a link', () => {
     setApp({ closeLaunchScreen: async () => {}, ...fakes })
     app = mount(App, { attachTo: document.body })
     await flushPromises()
-    await flush()
+    // a cold start loads the tab's chunks first: wait for a page, then until the stack stops changing
+    await vi.waitFor(() => expect(currentPages().length).toBeGreaterThan(0), { timeout: 10_000 })
+    let shown = ''
+    for (;;) {
+      await flush(20)
+      const now = currentPages().map((page) => page.route).join()
+      if (now === shown) break
+      shown = now
+    }
     return currentPages().map((page) => page.route)
   }
 
