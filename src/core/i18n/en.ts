@@ -777,6 +777,28 @@ const en = {
   "fault.5": "The server's answer was incomplete. Please try again later",
   "fault.6": "Sign-in failed",
   "fault.7": "No version information found",
+  // names of the controls drawn as an icon alone, for a screen reader
+  "label.1": "Back",
+  "label.2": "Settings",
+  "label.3": "Clear",
+  "label.4": "Add",
+  "label.5": "Scan",
+  "label.6": "Edit",
+  "label.7": "Sort",
+  "label.8": "Delete",
+  "label.9": "Menu",
+  "label.10": "Refuse",
+  "label.11": "Agree",
+  "label.12": "List",
+  "label.13": "Show trace",
+  "label.14": "Devices",
+  "label.15": "Remove",
+  "label.16": "Call",
+  "label.17": "Actions",
+  "label.18": "Switch camera",
+  // the captions of a date range before it is chosen
+  "range.1": "Start date",
+  "range.2": "End date",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en
