@@ -51,7 +51,7 @@ export async function smallTargets(page: Page): Promise<{ count: number; small: 
       || !!el.closest('[aria-disabled="true"], .van-radio--disabled, .van-checkbox--disabled, .van-switch--disabled, .van-field--disabled')
     const targets = [...document.body.querySelectorAll('*')].filter((el) =>
       (el.matches(CONTROLS) || hasClick(el)) && el.checkVisibility({ visibilityProperty: true, opacityProperty: true })
-      && el.getBoundingClientRect().width > 0 && !disabled(el)
+      && el.getBoundingClientRect().width > 0 && el.getBoundingClientRect().height > 0 && !disabled(el)
       // the mask behind an open popup is the whole screen
       && !el.classList.contains('van-overlay')
       // a field's caption is part of its field's target

@@ -796,6 +796,7 @@ const en = {
   "label.16": "Call",
   "label.17": "Actions",
   "label.18": "Switch camera",
+  "label.19": "Timer",
   // the captions of a date range before it is chosen
   "range.1": "Start date",
   "range.2": "End date",

@@ -939,6 +939,7 @@ const zhHans = {
   "label.16": "拨打电话",
   "label.17": "更多操作",
   "label.18": "切换摄像头",
+  "label.19": "定时开关",
   // the captions of a date range before it is chosen
   "range.1": "开始日期",
   "range.2": "结束日期",

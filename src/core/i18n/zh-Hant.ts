@@ -796,6 +796,7 @@ const zhHant = {
   "label.16": "撥打電話",
   "label.17": "更多操作",
   "label.18": "切換鏡頭",
+  "label.19": "定時開關",
   // the captions of a date range before it is chosen
   "range.1": "開始日期",
   "range.2": "結束日期",

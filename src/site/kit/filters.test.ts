@@ -57,6 +57,15 @@ describe('day strip', () => {
     await buttons[days - 1].trigger('click')
     expect(picked).toEqual([5, days])
   })
+
+  it('marks the days that cannot be chosen yet as inactive and takes no tap on them', async () => {
+    const picked: number[] = []
+    wrapper = mount(DayStrip, { props: { days: [1, 2, 3, 4], selected: 1, word: '日', inert: (day: number) => day > 2, onSelect: (day: number) => picked.push(day) } })
+    const buttons = wrapper.findAll('button')
+    expect(buttons.map((button) => button.attributes('aria-disabled') ?? null)).toEqual([null, null, 'true', 'true'])
+    for (const button of buttons) await button.trigger('click')
+    expect(picked).toEqual([1, 2])
+  })
 })
 
 describe('date filter', () => {
