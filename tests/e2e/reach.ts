@@ -78,7 +78,7 @@ export async function smallTargets(page: Page): Promise<{ count: number; small: 
 
     const small: Array<{ selector: string; width: number; height: number }> = []
     for (const el of targets) {
-      el.scrollIntoView({ block: 'center', inline: 'nearest' })
+      el.scrollIntoView({ block: 'center', inline: 'center' })
       const box = el.getBoundingClientRect()
       const x = Math.round(box.left + box.width / 2)
       const y = Math.round(box.top + box.height / 2)

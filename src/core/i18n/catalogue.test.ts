@@ -100,7 +100,7 @@ const groups = INVENTORY.map(([group, keys, only, unused]) => {
 })
 const allKeys = groups.flatMap((g) => g.all)
 // The app's own texts, after the inventory: every language holds each of them, worded.
-const OWN_KEYS = [...numbers('1-7').map((n) => `fault.${n}`), ...numbers('1-19').map((n) => `label.${n}`), 'range.1', 'range.2']
+const OWN_KEYS = [...numbers('1-7').map((n) => `fault.${n}`), ...numbers('1-22').map((n) => `label.${n}`), 'range.1', 'range.2']
 const onlyZhHans = new Set(groups.flatMap((g) => g.only))
 const unused = new Set(groups.flatMap((g) => g.unused))
 const sorted = (keys: Iterable<string>) => [...keys].sort()

@@ -797,6 +797,9 @@ const en = {
   "label.17": "Actions",
   "label.18": "Switch camera",
   "label.19": "Timer",
+  "label.20": "Turn on",
+  "label.21": "View picture",
+  "label.22": "Show more",
   // the captions of a date range before it is chosen
   "range.1": "Start date",
   "range.2": "End date",

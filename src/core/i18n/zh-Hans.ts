@@ -940,6 +940,9 @@ const zhHans = {
   "label.17": "更多操作",
   "label.18": "切换摄像头",
   "label.19": "定时开关",
+  "label.20": "开启",
+  "label.21": "查看图片",
+  "label.22": "展开",
   // the captions of a date range before it is chosen
   "range.1": "开始日期",
   "range.2": "结束日期",

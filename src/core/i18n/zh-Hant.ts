@@ -797,6 +797,9 @@ const zhHant = {
   "label.17": "更多操作",
   "label.18": "切換鏡頭",
   "label.19": "定時開關",
+  "label.20": "開啟",
+  "label.21": "查看圖片",
+  "label.22": "展開",
   // the captions of a date range before it is chosen
   "range.1": "開始日期",
   "range.2": "結束日期",
