@@ -51,3 +51,60 @@ describe('the theme', () => {
     expect(read).toEqual([])
   })
 })
+
+/** The theme's value of a variable, as written. */
+const themeValue = (name: string) => new RegExp(`^\\s*${name}:\\s*([^;]+);`, 'm').exec(THEME)?.[1]
+
+/** WCAG contrast of two hex colours (#rgb or #rrggbb). */
+function contrast(a: string, b: string): number {
+  const luminance = (written: string) => {
+    const hex = written.length === 4 ? `#${[...written.slice(1)].map((digit) => digit + digit).join('')}` : written
+    const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16) / 255)
+      .map((c) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b
+  }
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
+  return (light + 0.05) / (dark + 0.05)
+}
+
+describe('the theme for reading outdoors', () => {
+  it.each([
+    ['#999999', '#ffffff', 2.85],
+    ['#255fdd', '#ffffff', 5.59],
+    ['#000', '#fff', 21],
+  ])('measures %s on %s at %s : 1', (a, b, ratio) => {
+    expect(contrast(a, b)).toBeCloseTo(ratio, 2)
+  })
+
+  // white, the page grey and the accent tint the texts stand on
+  it.each([
+    '--color-text', '--color-text-secondary', '--color-text-muted', '--color-text-placeholder', '--color-text-hint', '--color-text-faint',
+    '--color-text-empty', '--color-text-body', '--color-tab-inactive', '--color-grey-strong', '--color-success-text', '--color-danger-text',
+    '--color-warning-text', '--color-teal-text', '--color-amber-text',
+  ])('%s reads at 4.5 : 1 or more on the surfaces', (token) => {
+    const colour = themeValue(token)!
+    for (const ground of ['#ffffff', themeValue('--color-page')!]) expect(contrast(colour, ground), `${token} on ${ground}`).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it.each(['--color-success', '--color-warning', '--color-danger', '--color-amber', '--color-teal-soft'])('the text on %s reads at 4.5 : 1', (token) => {
+    expect(contrast(themeValue('--color-on-status')!, themeValue(token)!)).toBeGreaterThanOrEqual(4.5)
+  })
+
+  it('gives every font size token a floor of 12 px', () => {
+    const tokens = [...THEME.matchAll(/^\s*(--font-[\w-]+):\s*([^;]+);/gm)]
+    expect(tokens.length).toBeGreaterThan(5)
+    expect(tokens.filter(([, , value]) => !value.startsWith('max(12px,')).map(([, name]) => name)).toEqual([])
+  })
+
+  it('lets no component set a text under 12 px, also on a 320 px phone', () => {
+    const tooSmall = components.flatMap((file) => readFileSync(join(ROOT, file), 'utf8').split('\n').flatMap((line, at) => {
+      const size = /font-size:\s*([^;]+);/.exec(line)?.[1]
+      if (!size) return []
+      const px = /^(\d+(?:\.\d+)?)px$/.exec(size)?.[1]
+      const rpx = /^calc\((\d+(?:\.\d+)?) \* var\(--rpx\)\)$/.exec(size)?.[1]
+      const shown = px ? Number(px) : rpx ? (Number(rpx) * 320) / 750 : Number.POSITIVE_INFINITY
+      return shown < 12 ? [`${file}:${at + 1} ${size}`] : []
+    }))
+    expect(tooSmall).toEqual([])
+  })
+})

@@ -123,3 +123,24 @@ describe('busy overlay in a browser', () => {
     expect(await taps('#popup-taps')).toBe(1)
   })
 })
+
+describe('the app\'s button in a browser', () => {
+  beforeAll(openDemo)
+  afterAll(() => context?.close())
+
+  const looks = (selector: string) => page.locator(selector).evaluate((button) => {
+    const style = getComputedStyle(button)
+    return { color: style.color, background: style.backgroundColor, border: style.borderTopColor, font: style.fontSize }
+  })
+
+  // the column is 375 px wide: the button's 32 rpx font is 16 px, the page's 26 rpx 13 px
+  it.each([
+    ['primary', '#button-primary', { color: 'rgb(255, 255, 255)', background: 'rgb(37, 95, 221)', border: 'rgb(37, 95, 221)', font: '16px' }],
+    ['secondary', '#button-secondary', { color: 'rgb(37, 95, 221)', background: 'rgb(255, 255, 255)', border: 'rgb(37, 95, 221)', font: '16px' }],
+    ['success', '#button-success', { color: 'rgb(255, 255, 255)', background: 'rgb(64, 198, 159)', border: 'rgb(64, 198, 159)', font: '16px' }],
+    ['danger', '#button-danger', { color: 'rgb(255, 255, 255)', background: 'rgb(227, 77, 89)', border: 'rgb(227, 77, 89)', font: '16px' }],
+    ['secondary with a page\'s class', '#button-page', { color: 'rgb(51, 51, 51)', background: 'rgb(255, 255, 255)', border: 'rgb(37, 95, 221)', font: '13px' }],
+  ])('%s shows its own colours over the kit\'s base rule', async (_, selector, expected) => {
+    expect(await looks(selector)).toEqual(expected)
+  })
+})

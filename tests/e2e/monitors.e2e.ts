@@ -39,7 +39,8 @@ describe('gas monitors', () => {
     expect(await gas.locator('[data-test="reading"] [data-test="value"]').allTextContents()).toEqual(['25ppm', '30ppm', '20.9%VOL'])
     const marked = await gas.locator('[data-test="reading"]').first().locator('[data-test="gas"]')
       .evaluate((cell) => [getComputedStyle(cell).color, getComputedStyle(cell).backgroundColor])
-    expect(marked).toEqual(['rgb(255, 255, 255)', 'rgb(255, 131, 14)'])
+    // dark text on the warning orange: white on it reads at 2.5 : 1
+    expect(marked).toEqual(['rgb(26, 26, 26)', 'rgb(255, 131, 14)'])
     expect((await gas.locator('[data-test="update-time"]').textContent())?.trim()).toBe('更新时间 2024-05-07 09:00:00')
     await page.waitForSelector('#launch-screen', { state: 'detached', timeout: 6000 })
     await page.screenshot({ path: '/tmp/gas-readings.png' })

@@ -255,6 +255,21 @@ describe('language page', () => {
     expect(storage.get('applicationLang')).toBe(true)
   })
 
+  it.each([
+    ['zh-Hans', 'lang-en', ['Tips', 'Are you sure to change the application language to English？', 'Cancel', 'OK']],
+    ['zh-Hant', 'lang-en', ['Tips', 'Are you sure to change the application language to English？', 'Cancel', 'OK']],
+    ['en', 'lang-zh-Hant', ['提示', '確定將應用語言改為中文繁體嗎？', '取消', '確認']],
+    ['en', 'lang-zh-Hans', ['提示', '确定将应用语言改为中文简体吗？', '取消', '确认']],
+  ] as const)('in %s asks the question of %s with the title and buttons in its own language', async (locale, row, words) => {
+    await switchLanguage(locale)
+    signIn()
+    const page = await openPage('pages/mine/language')
+    await page.click(row)
+    const dialog = document.querySelector('.con-frim')!
+    const text = (part: string) => dialog.querySelector(`.van-dialog__${part}`)?.textContent?.trim()
+    expect([text('header'), text('message'), text('cancel'), text('confirm')]).toEqual(words)
+  })
+
   it('changes nothing when the question is cancelled', async () => {
     signIn()
     const page = await openPage('pages/mine/language')

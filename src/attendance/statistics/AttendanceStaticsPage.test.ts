@@ -8,6 +8,7 @@ import { readRouteData, type RoutePath } from '@/core/navigation'
 import { currentPages } from '@/core/navigation/stack'
 import { textPage } from '../../../tests/helpers/workers/session'
 import AttendanceStaticsPage from './AttendanceStaticsPage.vue'
+import { switchLanguage } from '@/core/i18n'
 import { pick, shownChips, signedInAt, wait } from '../../../tests/helpers/attendance/statistics'
 
 const PAGE = 'pages/workbench/attendanceStatics'
@@ -21,9 +22,10 @@ beforeEach(() => {
   usePageForTest(DAY_PAGE, textPage('day'))
   usePageForTest(MONTH_PAGE, textPage('month'))
 })
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  await switchLanguage('zh-Hans')
 })
 
 async function open(): Promise<PageDriver> {
@@ -41,6 +43,17 @@ async function openGroup(page: PageDriver, groupId: number) {
 }
 
 describe('opening', () => {
+  it.each([
+    ['zh-Hans', '2024年5月'],
+    ['zh-Hant', '2024年5月'],
+    ['en', 'May 2024'],
+  ] as const)('titles the day strip with its month in %s as %j', async (locale, title) => {
+    signedInAt()
+    await switchLanguage(locale)
+    const page = await open()
+    expect(page.find('month-title')?.text()).toBe(title)
+  })
+
   it('shows today with every company and loads the overview for all workers', async () => {
     signedInAt()
     const page = await open()

@@ -2,7 +2,7 @@
 import { computed, reactive } from 'vue'
 import { identityHeaders } from '@/core/api/client'
 import { latestTurn } from '@/core/api/latest'
-import { lookupText } from '@/core/i18n'
+import { currentLocale, lookupText } from '@/core/i18n'
 import { appLog } from '@/core/log'
 import { onPageLoad, onPageUnload, useLogSource, useNavigation, usePageState } from '@/core/navigation'
 import { readProjectInfo, readUserInfo } from '@/core/session'
@@ -10,7 +10,7 @@ import {
   loadDaySummary, loadMonthSummary, recordsOf, resultOf, type Count,
   type AttendanceSummary, type GroupAttendanceCard, type WorkerAttendanceRow, type WorkerStatus,
 } from './api'
-import { buildDayStrip, dayText, isToday, monthText, monthsOf, yearsAround } from './dates'
+import { buildDayStrip, dayText, isToday, monthText, monthTitle, monthsOf, yearsAround } from './dates'
 import type { TeamDayData, TeamMonthData } from './handOffs'
 import { useTodayView } from './useTodayView'
 
@@ -50,7 +50,8 @@ export function useAttendanceStatics() {
   }))
 
   const showsToday = computed(() => isToday(state.strip, state.selectedDays, now))
-  const stripTitle = computed(() => `${state.strip.year}${lookupText('attendanceStatics.13')}${state.strip.month}${lookupText('attendanceStatics.14')}`)
+  // English has no words for year and month to put after the numbers: it names the month
+  const stripTitle = computed(() => monthTitle(state.strip.year, state.strip.month, currentLocale.value === 'en'))
   const counts = computed(() => today.overview?.countGroup?.workerCount)
   const groups = computed(() => recordsOf<{ groupId: number | string; groupName?: string; groupNum?: number | string }>(today.overview?.countGroup?.groupCount))
   const dayCards = computed(() => recordsOf<GroupAttendanceCard>(state.daySummary?.groupCounts))

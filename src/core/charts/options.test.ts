@@ -80,6 +80,16 @@ describe('legend', () => {
   ])('%s names every series over the chart, not selectable', (_, draw) => {
     expect(draw().legend).toEqual({ show: true, top: 0, selectedMode: false, data: ['出勤率', '上报'] })
   })
+
+  // the legend's own band: the label over a point at the top of the grid stays under it
+  it.each([
+    ['an area with 20 px above it', () => area(week, { design: 'area', margins: [20, 15, 10, 15] }), 50],
+    ['grouped columns with 30 px above them', () => column(week, grouped), 50],
+    ['a scaled area with 40 px above it', () => area(week, scaled), 50],
+    ['an area with 60 px above it', () => area(week, { design: 'area', margins: [60, 0, 5, 10] }), 60],
+  ])('%s starts its grid %i px down', (_, draw, top) => {
+    expect(draw().grid.top).toBe(top)
+  })
 })
 
 describe('column design', () => {

@@ -4,9 +4,12 @@ import type { AreaDesign, ChartData, ChartSeries, ColumnDesign, Margins } from '
 
 const BACKGROUND = '#FFFFFF'
 
+// the legend's band at the top and, under it, room for the value label of a point at the top of the grid
+const LEGEND_BAND = 50
+
 function grid([top, right, bottom, left]: Margins) {
   // the margins hold the axis labels too
-  return { top, right, bottom, left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' }
+  return { top: Math.max(top, LEGEND_BAND), right, bottom, left, outerBoundsMode: 'same', outerBoundsContain: 'axisLabel' }
 }
 
 // exactly one value per category, whatever the series holds

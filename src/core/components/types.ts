@@ -1,3 +1,4 @@
+import type { Locale } from '@/core/i18n'
 export type MessageType = 'warn' | 'success' | 'default'
 export type MessagePosition = 'center' | 'top'
 export type ConfirmType = 'info' | 'error'
@@ -10,7 +11,8 @@ export interface MessagePopupApi {
 
 /** What a page calls on its `con-frim`. */
 export interface ConfirmPopupApi {
-  confrim(type: ConfirmType, messageText: string, onConfirm?: DialogAction, onCancel?: DialogAction): void
+  /** `locale` words the title and buttons of this one dialog in the question's own language */
+  confrim(type: ConfirmType, messageText: string, onConfirm?: DialogAction, onCancel?: DialogAction, locale?: Locale): void
 }
 
 /** What a page calls on its `Draw`, held under the reference name `draw`. */

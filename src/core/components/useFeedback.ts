@@ -1,4 +1,5 @@
 import { useTemplateRef, watch } from 'vue'
+import type { Locale } from '@/core/i18n'
 import type { ConfirmPopupApi, ConfirmType, DialogAction, MessagePopupApi, MessagePosition, MessageType } from './types'
 
 /**
@@ -28,10 +29,10 @@ export function useFeedback() {
     else waitingMessage = show
   }
 
-  function confrim(type: ConfirmType, messageText: string, onConfirm?: DialogAction, onCancel?: DialogAction) {
+  function confrim(type: ConfirmType, messageText: string, onConfirm?: DialogAction, onCancel?: DialogAction, locale?: Locale) {
     const open = () => {
       waitingConfirm = null
-      confrimPopup.value?.confrim(type, messageText, onConfirm, onCancel)
+      confrimPopup.value?.confrim(type, messageText, onConfirm, onCancel, locale)
     }
     if (confrimPopup.value) open()
     else waitingConfirm = open

@@ -105,6 +105,9 @@ const OWN_KEYS = [
   ...numbers('1-4').map((n) => `media.${n}`),
   ...numbers('1-3').map((n) => `unlock.${n}`),
   'permitStep.1',
+  ...numbers('1-22').map((n) => `label.${n}`),
+  'range.1',
+  'range.2',
 ]
 const onlyZhHans = new Set(groups.flatMap((g) => g.only))
 const unused = new Set(groups.flatMap((g) => g.unused))

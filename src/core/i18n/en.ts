@@ -788,6 +788,32 @@ const en = {
   "unlock.3": "Authorization revoked",
   // the app's own words for a signed permit step where the server gave none
   "permitStep.1": "Submitted",
+  // names of the controls drawn as an icon alone, for a screen reader
+  "label.1": "Back",
+  "label.2": "Settings",
+  "label.3": "Clear",
+  "label.4": "Add",
+  "label.5": "Scan",
+  "label.6": "Edit",
+  "label.7": "Sort",
+  "label.8": "Delete",
+  "label.9": "Menu",
+  "label.10": "Refuse",
+  "label.11": "Agree",
+  "label.12": "List",
+  "label.13": "Show trace",
+  "label.14": "Devices",
+  "label.15": "Remove",
+  "label.16": "Call",
+  "label.17": "Actions",
+  "label.18": "Switch camera",
+  "label.19": "Timer",
+  "label.20": "Turn on",
+  "label.21": "View picture",
+  "label.22": "Show more",
+  // the captions of a date range before it is chosen
+  "range.1": "Start date",
+  "range.2": "End date",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default en

@@ -931,6 +931,32 @@ const zhHans = {
   "unlock.3": "已取消授权",
   // the app's own words for a signed permit step where the server gave none
   "permitStep.1": "提交成功",
+  // names of the controls drawn as an icon alone, for a screen reader
+  "label.1": "返回",
+  "label.2": "设置",
+  "label.3": "清除",
+  "label.4": "新增",
+  "label.5": "扫一扫",
+  "label.6": "编辑",
+  "label.7": "排序",
+  "label.8": "删除",
+  "label.9": "菜单",
+  "label.10": "拒绝",
+  "label.11": "同意",
+  "label.12": "列表",
+  "label.13": "查询轨迹",
+  "label.14": "设备",
+  "label.15": "移除",
+  "label.16": "拨打电话",
+  "label.17": "更多操作",
+  "label.18": "切换摄像头",
+  "label.19": "定时开关",
+  "label.20": "开启",
+  "label.21": "查看图片",
+  "label.22": "展开",
+  // the captions of a date range before it is chosen
+  "range.1": "开始日期",
+  "range.2": "结束日期",
 }
 
 export type MessageKey = keyof typeof zhHans

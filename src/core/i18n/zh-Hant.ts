@@ -788,6 +788,32 @@ const zhHant = {
   "unlock.3": "已取消授權",
   // the app's own words for a signed permit step where the server gave none
   "permitStep.1": "提交成功",
+  // names of the controls drawn as an icon alone, for a screen reader
+  "label.1": "返回",
+  "label.2": "設置",
+  "label.3": "清除",
+  "label.4": "新增",
+  "label.5": "掃一掃",
+  "label.6": "編輯",
+  "label.7": "排序",
+  "label.8": "刪除",
+  "label.9": "選單",
+  "label.10": "拒絕",
+  "label.11": "同意",
+  "label.12": "列表",
+  "label.13": "查詢軌跡",
+  "label.14": "設備",
+  "label.15": "移除",
+  "label.16": "撥打電話",
+  "label.17": "更多操作",
+  "label.18": "切換鏡頭",
+  "label.19": "定時開關",
+  "label.20": "開啟",
+  "label.21": "查看圖片",
+  "label.22": "展開",
+  // the captions of a date range before it is chosen
+  "range.1": "開始日期",
+  "range.2": "結束日期",
 } satisfies Partial<Record<MessageKey, string>>
 
 export default zhHant

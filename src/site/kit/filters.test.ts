@@ -6,6 +6,7 @@ import DayStrip from '@/core/components/day-strip/DayStrip.vue'
 import DateFilter from './DateFilter.vue'
 import FilterPicker from './FilterPicker.vue'
 import DateRangeField from './DateRangeField.vue'
+import { switchLanguage } from '@/core/i18n'
 import { monthDays } from './dates'
 
 let wrapper: VueWrapper | undefined
@@ -56,6 +57,15 @@ describe('day strip', () => {
     await buttons[days - 1].trigger('click')
     expect(picked).toEqual([5, days])
   })
+
+  it('marks the days that cannot be chosen yet as inactive and takes no tap on them', async () => {
+    const picked: number[] = []
+    wrapper = mount(DayStrip, { props: { days: [1, 2, 3, 4], selected: 1, word: '日', inert: (day: number) => day > 2, onSelect: (day: number) => picked.push(day) } })
+    const buttons = wrapper.findAll('button')
+    expect(buttons.map((button) => button.attributes('aria-disabled') ?? null)).toEqual([null, null, 'true', 'true'])
+    for (const button of buttons) await button.trigger('click')
+    expect(picked).toEqual([1, 2])
+  })
 })
 
 describe('date filter', () => {
@@ -101,10 +111,23 @@ describe('filter picker', () => {
 })
 
 describe('date range field', () => {
+  afterEach(() => switchLanguage('zh-Hans'))
+
+  it.each([
+    ['zh-Hans', '开始日期 ~ 结束日期'],
+    ['zh-Hant', '開始日期 ~ 結束日期'],
+    ['en', 'Start date ~ End date'],
+  ] as const)('before a range is chosen shows the start and end captions in %s', async (locale, captions) => {
+    wrapper = mount(DateRangeField, { attachTo: document.body })
+    await switchLanguage(locale)
+    await settle()
+    expect(wrapper.text()).toBe(captions)
+  })
+
   it('yields the pair as day texts; one day may be both', async () => {
     const ranges: [string, string][] = []
-    wrapper = mount(DateRangeField, { props: { placeholder: '请选择', onConfirm: (r: [string, string]) => ranges.push(r) }, attachTo: document.body })
-    expect(wrapper.text()).toBe('请选择')
+    wrapper = mount(DateRangeField, { props: { onConfirm: (r: [string, string]) => ranges.push(r) }, attachTo: document.body })
+    expect(wrapper.text()).toBe('开始日期 ~ 结束日期')
     const calendar = wrapper.findComponent({ name: 'van-calendar' })
     const today = new Date()
     const day = new Date(today.getFullYear(), today.getMonth(), today.getDate())

@@ -18,9 +18,15 @@ const screenSized = () => {
   return { width, height: (width * 2) / 3 }
 }
 
+// 360 × 240, narrowed to the monitor card's inside (the column less its margins and padding) on a smaller phone
+const cardSized = () => {
+  const width = Math.min(360, rpxToPx(750 - 2 * 30 - 2 * 16))
+  return { width, height: (width * 2) / 3 }
+}
+
 export const PLAYER_INSTANCES: Readonly<Record<PlayerInstance, InstanceSettings>> = {
   cameraDetail: { startDelay: 800, template: 'security', plugin: ['talk'], size: screenSized },
   panTilt: { startDelay: 0, template: 'mobileLive', plugin: ['talk', 'ptz'], size: screenSized },
   playback: { startDelay: 0, template: 'mobileRec', size: screenSized },
-  confinedSpace: { startDelay: 800, template: 'simple', plugin: ['talk'], size: () => ({ width: 360, height: 240 }) },
+  confinedSpace: { startDelay: 800, template: 'simple', plugin: ['talk'], size: cardSized },
 }

@@ -189,6 +189,22 @@ describe('the statement', () => {
     expect(document.querySelector('.load-popup')).toBeNull()
   })
 
+  it.each<[Locale, string[]]>([
+    ['en', ['Attendance Rate', 'Employed', 'Reported Attendance']],
+    ['zh-Hant', ['出勤率', '在職勞工', '上報人員出勤率']],
+  ])('draws the legends again at once after a switch to %s, and back', async (locale, names) => {
+    reply(STATEMENT, statement)
+    const page = await openPage('pages/workbench/workbench')
+    const legends = () => drawn.slice(-3).map((chart) => (chart.data as { series: { name: string }[] }).series[0].name)
+    expect(legends()).toEqual(['出勤率', '在职劳工', '上报人员出勤率'])
+    await switchLanguage(locale)
+    await page.flush()
+    expect(legends()).toEqual(names)
+    await switchLanguage('zh-Hans')
+    await page.flush()
+    expect(legends()).toEqual(['出勤率', '在职劳工', '上报人员出勤率'])
+  })
+
   it('leaves the counters blank until a statement arrives, and keeps them when a later one fails', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     fakeServer.use(http.post(anyHostPath(STATEMENT), async ({ request }) => {
