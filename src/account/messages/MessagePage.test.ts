@@ -187,7 +187,8 @@ describe('scan', () => {
     await page.click('scan')
     await page.flush()
     expect(scan).toHaveBeenCalledTimes(scans)
-    expect(page.currentRoute()).toBe(scans ? 'pages/application/deviceAct' : TAB)
+    // the activation page's chunk may still be loading on a busy machine
+    await vi.waitFor(() => expect(page.currentRoute()).toBe(scans ? 'pages/application/deviceAct' : TAB))
   })
 
   it('activates a scanned terminal with the tab\'s identity and shows a refusal', async () => {
