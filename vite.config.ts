@@ -6,6 +6,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/core/config'
 import { contentPolicy, requestOrigins, withContentPolicy } from './src/core/contentPolicy'
+import { withLocalIconFont } from './src/core/iconFont'
 
 const workerFile = fileURLToPath(new URL('./fake-server/worker/mockServiceWorker.js', import.meta.url))
 
@@ -36,6 +37,17 @@ function videoDecoders(): Plugin {
     apply: 'build',
     writeBundle(options) {
       if (options.dir) cpSync(playerDecoders, `${options.dir}/ezuikit_static`, { recursive: true })
+    },
+  }
+}
+
+/** The kit's icons draw with the app's copy of their font, a file of its own, fetched with the first icon. */
+function localIconFont(): Plugin {
+  return {
+    name: 'local-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return withLocalIconFont(code, '@/core/fonts/vant-icon.woff2')
     },
   }
 }
@@ -98,6 +110,7 @@ export default defineConfig(({ mode }) => {
     publicDir: 'static',
     plugins: [
       vue(),
+      localIconFont(),
       Components({ resolvers: [VantResolver()], dts: false }),
       demoWorker(env.VITE_DEMO === 'true'),
       preloadPages(['./src/account/login/LoginPage.vue']),
@@ -113,6 +126,14 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2020',
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            // the kit's components in one chunk for each set of pages that loads them together
+            groups: [{ name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 4 * 1024 }],
+          },
+        },
+      },
     },
   }
 })
