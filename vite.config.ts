@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { cpSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
@@ -7,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/core/config'
 import { contentPolicy, requestOrigins, withContentPolicy } from './src/core/contentPolicy'
 import { withLocalIconFont } from './src/core/iconFont'
+import { launchScript, type LaunchFiles } from './src/core/launchPreloads'
 
 const workerFile = fileURLToPath(new URL('./fake-server/worker/mockServiceWorker.js', import.meta.url))
 
@@ -53,40 +55,64 @@ function localIconFont(): Plugin {
 }
 
 /**
- * Has the browser fetch the given pages' chunks, with the chunks and styles they need, alongside the
- * entry instead of one round trip after it. For the page the start-up page goes on to.
+ * Has the browser fetch the chunks and styles of the page the launch goes on to alongside the
+ * entry instead of one round trip after it: the sign-in page, or for a signed-in user the Worker
+ * Info tab, its chart library first (the longest fetch). A classic script in the head chooses.
  */
-function preloadPages(pages: string[]): Plugin {
-  const wanted = pages.map((page) => fileURLToPath(new URL(page, import.meta.url)))
+function launchPreloads(pages: { signedIn: string[]; signedOut: string[] }): Plugin {
+  const paths = (list: string[]) => list.map((page) => fileURLToPath(new URL(page, import.meta.url)))
+  const signedIn = paths(pages.signedIn)
+  const signedOut = paths(pages.signedOut)
   return {
-    name: 'preload-pages',
+    name: 'launch-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
         const entry = chunks.find((chunk) => chunk.isEntry)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          if (fileName === entry?.fileName || scripts.has(fileName)) return
+        // what the entry brings in itself is preloaded already
+        const withEntry = new Set<string>()
+        const follow = (fileName: string) => {
           const chunk = bundle[fileName]
-          if (chunk?.type !== 'chunk') return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
+          if (withEntry.has(fileName) || chunk?.type !== 'chunk') return
+          withEntry.add(fileName)
+          chunk.imports.forEach(follow)
         }
-        for (const chunk of chunks) if (chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) visit(chunk.fileName)
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-          // after the entry's own tags, so that the entry is asked for first
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'body' as const })),
-        ]
+        if (entry) follow(entry.fileName)
+        const filesOf = (wanted: string[]): LaunchFiles => {
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (fileName: string) => {
+            if (withEntry.has(fileName) || scripts.has(fileName)) return
+            const chunk = bundle[fileName]
+            if (chunk?.type !== 'chunk') return
+            scripts.add(fileName)
+            chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+            chunk.imports.forEach(visit)
+          }
+          for (const page of wanted) {
+            const chunk = chunks.find((c) => c.facadeModuleId === page)
+            if (chunk) visit(chunk.fileName)
+          }
+          const relative = (file: string) => `./${file}`
+          return { scripts: [...scripts].map(relative), styles: [...styles].map(relative) }
+        }
+        // before the entry and the stylesheets, which would hold a classic script back
+        const at = html.indexOf('<script type="module"')
+        if (at < 0) throw new Error('index.html has no entry script')
+        return `${html.slice(0, at)}<script>${launchScript(filesOf(signedIn), filesOf(signedOut))}</script>\n    ${html.slice(at)}`
       },
     },
   }
 }
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/** The policy's sources for the page's own inline scripts, by their hashes. */
+const inlineScriptHashes = (html: string): string[] =>
+  [...html.matchAll(INLINE_SCRIPT)].map((found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`)
 
 /**
  * Writes the content security policy, made from the build's settings, into the built index.html.
@@ -99,7 +125,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => withContentPolicy(html, policy) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withContentPolicy(html, policy.replace("script-src 'self'", ["script-src 'self'", ...inlineScriptHashes(html)].join(' '))),
+    },
   }
 }
 
@@ -113,7 +142,7 @@ export default defineConfig(({ mode }) => {
       localIconFont(),
       Components({ resolvers: [VantResolver()], dts: false }),
       demoWorker(env.VITE_DEMO === 'true'),
-      preloadPages(['./src/account/login/LoginPage.vue']),
+      launchPreloads({ signedIn: ['./src/core/charts/draw.ts', './src/workers/home/WorkbenchPage.vue'], signedOut: ['./src/account/login/LoginPage.vue'] }),
       contentSecurityPolicy(env),
       videoDecoders(),
     ],
@@ -128,6 +157,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       rolldownOptions: {
         output: {
+          chunkFileNames: (chunk) => (chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js'),
+          assetFileNames: (asset) => (asset.names[0]?.startsWith('kit~') ? 'assets/kit-[hash][extname]' : 'assets/[name]-[hash][extname]'),
           codeSplitting: {
             // the kit's components in one chunk for each set of pages that loads them together
             groups: [{ name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 4 * 1024 }],

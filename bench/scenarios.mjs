@@ -19,13 +19,13 @@ const COUNTERS = ['worker-total', 'on-site-now', 'group-total', 'entered-today',
 const SCREEN_TIMEOUT = 60_000
 const FOLLOW_TIMEOUT = 20_000
 
-/** Launch to the first screen's paint and to its sign-in button being usable. */
-export async function measureLaunch(browser, url, { root, screen, button, text }) {
+/** Launch to the first screen's paint and to its sign-in button being usable; `network` null sends the files unslowed. */
+export async function measureLaunch(browser, url, { root, screen, button, text }, network = undefined) {
   const checks = [
     { name: 'screen', kind: 'visible', root: screen },
     { name: 'button', kind: 'button', root, button, text },
   ]
-  const { context, page, requests } = await openProbedPage(browser, { checks })
+  const { context, page, requests } = await openProbedPage(browser, { checks, network })
   try {
     await page.goto(url, { waitUntil: 'commit' })
     let seen = await waitForMarks(page, ['screen'], SCREEN_TIMEOUT)
