@@ -5,7 +5,19 @@ import type { LibraryPlayer, PlayerLibrary, PlayerOptions } from '@/core/platfor
 /** What the stand-in shows: `<serial>/<channel>` of an "ezopen://" address, or the address itself. */
 export const channelOf = (url: string): string => /^ezopen:\/\/[^/]+\/(.+)\.live$/.exec(url)?.[1] ?? url
 
+// Like the platform's player, each one adds two hidden audio holders to <body> and leaves them there.
+function audioHolders(): void {
+  for (const id of ['audioleft', 'audioright']) {
+    const holder = document.createElement('div')
+    holder.id = id
+    holder.style.display = 'none'
+    holder.append(document.createElement('audio'))
+    document.body.append(holder)
+  }
+}
+
 function fakeVideoPlayer(container: HTMLElement, options: PlayerOptions): LibraryPlayer {
+  audioHolders()
   container.dataset.url = options.url
   container.dataset.template = options.template
   container.dataset.plugin = options.plugin === undefined ? '' : options.plugin.join(',')
