@@ -69,7 +69,8 @@ async function videoRound(page, cdp, cycles) {
     await page.waitForTimeout(300)
   }
   await step(backTo, { below: HOME, timeout: 20_000 })
-  await page.waitForTimeout(1000)
+  // the platform's player lets go of its last player 5 s after it is destroyed
+  await page.waitForTimeout(6000)
   return { ...(await kept(page, cdp)), playerElements: await page.evaluate(PLAYER_ELEMENTS) }
 }
 

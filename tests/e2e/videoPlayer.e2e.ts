@@ -59,6 +59,14 @@ async function listenerTypes(cdp: CDPSession, expression: 'window' | 'document')
   return listeners.map((l) => l.type).filter((type) => !type.startsWith('__playwright')).sort()
 }
 
+async function kept(cdp: CDPSession): Promise<{ nodes: number; listeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  const value = (name: string) => metrics.find((m) => m.name === name)!.value
+  return { nodes: value('Nodes'), listeners: value('JSEventListeners') }
+}
+
 describe('the real player library, destroyed', () => {
   it.each([
     ['security', ['talk']],
@@ -83,6 +91,25 @@ describe('the real player library, destroyed', () => {
     expect(errors.filter((e) => /JSPlayM4_GetLastError|innerHTML/.test(e))).toEqual([])
     await context.close()
   })
+
+  it('players made and destroyed one after another keep no nodes or listeners after the first', async () => {
+    const { context, page, cdp } = await openFixture()
+    await cdp.send('Performance.enable')
+    const cycle = async () => {
+      await page.evaluate(() => fixture.create('cycle', 'security', ['talk']))
+      await page.waitForTimeout(1000)
+      await page.evaluate(() => fixture.destroy('cycle'))
+      // the library's own last timer lets go of the player 5 s after its destroy
+      await page.waitForTimeout(6000)
+      return kept(cdp)
+    }
+    const first = await cycle()
+    for (const later of [await cycle(), await cycle()]) {
+      expect(later.nodes - first.nodes).toBeLessThanOrEqual(20)
+      expect(later.listeners - first.listeners).toBeLessThanOrEqual(0)
+    }
+    await context.close()
+  }, 90_000)
 
   it('destroyed at once, before the library has started, it throws nothing and leaves nothing', async () => {
     const { context, page, errors } = await openFixture()

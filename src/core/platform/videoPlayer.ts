@@ -189,6 +189,9 @@ const platformLibrary: PlayerLibraryLoader = async () => {
             await player.destroy()
           } finally {
             panels.stop()
+            // the library keeps every player it made in a global table by container id
+            const made = (window as { EZUIKit?: Record<string, unknown> }).EZUIKit
+            if (made && typeof made === 'object') delete made[id]
           }
         },
       }
