@@ -171,3 +171,43 @@ describe('a player leaves nothing behind', () => {
     expect(document.getElementById('audioleft')).toBeNull()
   })
 })
+
+describe("a player's decoders", () => {
+  class FakeWorker {
+    terminated = false
+    constructor(readonly url: string) {}
+    terminate() {
+      this.terminated = true
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    document.body.replaceChildren()
+  })
+
+  it('a decoder the library starts later is stopped with its player; other workers and the Worker class stay as they were', async () => {
+    vi.stubGlobal('Worker', FakeWorker)
+    const started: FakeWorker[] = []
+    setPlayerLibrary(async () => ({
+      create: () => ({
+        play: () => {
+          started.push(new Worker('blob:http://app/decoder') as unknown as FakeWorker)
+          started.push(new Worker('http://app/ezuikit_static/talk/worker.js') as unknown as FakeWorker)
+          started.push(new Worker('http://app/assets/scanner.js') as unknown as FakeWorker)
+        },
+        pause: () => undefined,
+        destroy: () => undefined,
+      }),
+    }))
+    const player = await createPlayer(document.body.appendChild(document.createElement('div')), { accessToken: 't', url: 'u', template: 'simple', width: 1, height: 1 })
+    player.play()
+    await player.destroy()
+    expect(started.map((w) => [w.url, w.terminated])).toEqual([
+      ['blob:http://app/decoder', true],
+      ['http://app/ezuikit_static/talk/worker.js', true],
+      ['http://app/assets/scanner.js', false],
+    ])
+    expect(globalThis.Worker).toBe(FakeWorker)
+  })
+})

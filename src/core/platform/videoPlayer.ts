@@ -54,27 +54,29 @@ interface Footprint {
 
 const newFootprint = (): Footprint => ({ nodes: new Set(), listeners: [], workers: new Set() })
 
-// The library starts its decoders later, from its own timers and replies: a worker started while
-// players live belongs to the newest of them.
+// The library starts its decoders later, from its own timers and replies, out of `blob:` scripts or
+// its decoder folder: such a worker started while players live belongs to the newest of them.
+const DECODERS = /^blob:|\/ezuikit_static\//
 const living: Footprint[] = []
 let NativeWorker: typeof Worker | undefined
 
 function watchWorkers(footprint: Footprint): void {
   living.push(footprint)
-  if (NativeWorker || typeof Worker === 'undefined') return
-  const native = (NativeWorker = Worker)
-  window.Worker = class extends native {
+  if (NativeWorker || typeof globalThis.Worker === 'undefined') return
+  const native = (NativeWorker = globalThis.Worker)
+  globalThis.Worker = class extends native {
     constructor(url: string | URL, options?: WorkerOptions) {
       super(url, options)
-      living.at(-1)?.workers.add(this)
+      if (DECODERS.test(String(url))) living.at(-1)?.workers.add(this)
     }
   }
 }
 
-function unwatchWorkers(footprint: Footprint): void {
-  living.splice(living.indexOf(footprint) >>> 0, 1)
+function unwatchWorkers(footprint?: Footprint): void {
+  if (footprint) living.splice(living.indexOf(footprint) >>> 0, 1)
+  else living.length = 0
   if (living.length || !NativeWorker) return
-  window.Worker = NativeWorker
+  globalThis.Worker = NativeWorker
   NativeWorker = undefined
 }
 
@@ -253,9 +255,11 @@ export async function createPlayer(container: HTMLElement, options: PlayerOption
   return player
 }
 
+/** Players made until now are left to their pages, and no longer watched for decoders. */
 export function setPlayerLibrary(next: PlayerLibraryLoader): void {
   loader = next
   loading = undefined
+  unwatchWorkers()
 }
 
 export function resetPlayerLibrary(): void {
