@@ -155,16 +155,6 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: mode === 'production' ? 'dist' : `dist-${mode}`,
       target: 'es2020',
-      rolldownOptions: {
-        output: {
-          chunkFileNames: (chunk) => (chunk.name.startsWith('kit~') ? 'assets/kit-[hash].js' : 'assets/[name]-[hash].js'),
-          assetFileNames: (asset) => (asset.names[0]?.startsWith('kit~') ? 'assets/kit-[hash][extname]' : 'assets/[name]-[hash][extname]'),
-          codeSplitting: {
-            // the kit's components in one chunk for each set of pages that loads them together
-            groups: [{ name: 'kit', test: /node_modules[\\/](vant|@vant)[\\/]/, entriesAware: true, entriesAwareMergeThreshold: 4 * 1024 }],
-          },
-        },
-      },
     },
   }
 })
