@@ -21,9 +21,12 @@ async function openHomeUnthrottled(browser, url, stored, double) {
   return seen.marks.home === undefined ? { ...opened, why: `${HOME} never shown` } : opened
 }
 
-/** Nodes, listeners and used heap once the collector has run twice. */
+/** Nodes, listeners and used heap the page keeps, once the collector has run twice. */
 async function kept(page, cdp) {
   await page.waitForTimeout(300)
+  // what the bench itself holds: the console's logged values and the resource timings
+  await cdp.send('Runtime.discardConsoleEntries')
+  await page.evaluate(() => performance.clearResourceTimings())
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
