@@ -57,13 +57,11 @@ function localIconFont(): Plugin {
 /**
  * Has the browser fetch the chunks and styles of the page the launch goes on to alongside the
  * entry instead of one round trip after it: the sign-in page, or for a signed-in user the Worker
- * Info tab and, once the entry has arrived, its chart library (the longest fetch). A classic script in
- * the head chooses.
+ * Info tab, its chart library first (the longest fetch). A classic script in the head chooses.
  */
-function launchPreloads(pages: { signedIn: string[]; signedInLater: string[]; signedOut: string[] }): Plugin {
+function launchPreloads(pages: { signedIn: string[]; signedOut: string[] }): Plugin {
   const paths = (list: string[]) => list.map((page) => fileURLToPath(new URL(page, import.meta.url)))
   const signedIn = paths(pages.signedIn)
-  const signedInLater = paths(pages.signedInLater)
   const signedOut = paths(pages.signedOut)
   return {
     name: 'launch-preloads',
@@ -104,15 +102,7 @@ function launchPreloads(pages: { signedIn: string[]; signedInLater: string[]; si
         // before the entry and the stylesheets, which would hold a classic script back
         const at = html.indexOf('<script type="module"')
         if (at < 0) throw new Error('index.html has no entry script')
-        const first = filesOf(signedIn)
-        const later = filesOf(signedInLater)
-        const home = {
-          scripts: first.scripts,
-          styles: [...new Set([...first.styles, ...later.styles])],
-          later: later.scripts.filter((script) => !first.scripts.includes(script)),
-          after: entry ? `./${entry.fileName}` : undefined,
-        }
-        return `${html.slice(0, at)}<script>${launchScript(home, filesOf(signedOut))}</script>\n    ${html.slice(at)}`
+        return `${html.slice(0, at)}<script>${launchScript(filesOf(signedIn), filesOf(signedOut))}</script>\n    ${html.slice(at)}`
       },
     },
   }
@@ -152,11 +142,7 @@ export default defineConfig(({ mode }) => {
       localIconFont(),
       Components({ resolvers: [VantResolver()], dts: false }),
       demoWorker(env.VITE_DEMO === 'true'),
-      launchPreloads({
-        signedIn: ['./src/workers/home/WorkbenchPage.vue'],
-        signedInLater: ['./src/core/charts/draw.ts'],
-        signedOut: ['./src/account/login/LoginPage.vue'],
-      }),
+      launchPreloads({ signedIn: ['./src/core/charts/draw.ts', './src/workers/home/WorkbenchPage.vue'], signedOut: ['./src/account/login/LoginPage.vue'] }),
       contentSecurityPolicy(env),
       videoDecoders(),
     ],

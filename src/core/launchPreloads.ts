@@ -3,9 +3,6 @@
 export interface LaunchFiles {
   scripts: string[]
   styles: string[]
-  /** scripts asked for once `after` has arrived, so that they do not share the slow link with it */
-  later?: string[]
-  after?: string
 }
 
 /**
@@ -14,7 +11,7 @@ export interface LaunchFiles {
  * come while the entry loads and the other page's files are never fetched.
  */
 export function launchScript(signedIn: LaunchFiles, signedOut: LaunchFiles): string {
-  const files = JSON.stringify({ in: { later: [], after: '', ...signedIn }, out: { later: [], after: '', ...signedOut } })
+  const files = JSON.stringify({ in: signedIn, out: signedOut })
   return [
     '(function () {',
     '  var signedIn = false',
@@ -29,16 +26,6 @@ export function launchScript(signedIn: LaunchFiles, signedOut: LaunchFiles): str
     '  }',
     "  files.styles.forEach(function (href) { add('stylesheet', href) })",
     "  files.scripts.forEach(function (href) { add('modulepreload', href) })",
-    "  function addLater() { files.later.forEach(function (href) { add('modulepreload', href) }) }",
-    "  var after = files.after && new URL(files.after, location.href).href",
-    "  if (!files.later.length) return",
-    "  if (!after || typeof PerformanceObserver !== 'function') return addLater()",
-    '  var waiting = new PerformanceObserver(function (list) {',
-    '    if (!list.getEntries().some(function (entry) { return entry.name === after })) return',
-    '    waiting.disconnect()',
-    '    addLater()',
-    '  })',
-    "  waiting.observe({ type: 'resource', buffered: true })",
     '})()',
   ].join('\n')
 }
