@@ -99,10 +99,12 @@ function launchPreloads(pages: { signedIn: string[]; signedOut: string[] }): Plu
           const relative = (file: string) => `./${file}`
           return { scripts: [...scripts].map(relative), styles: [...styles].map(relative) }
         }
-        // before the entry and the stylesheets, which would hold a classic script back
-        const at = html.indexOf('<script type="module"')
-        if (at < 0) throw new Error('index.html has no entry script')
-        return `${html.slice(0, at)}<script>${launchScript(filesOf(signedIn), filesOf(signedOut))}</script>\n    ${html.slice(at)}`
+        // right after the entry, which is asked for first, and before the stylesheets, which would
+        // hold a classic script back
+        const start = html.indexOf('<script type="module"')
+        const at = start < 0 ? -1 : html.indexOf('</script>', start) + '</script>'.length
+        if (start < 0) throw new Error('index.html has no entry script')
+        return `${html.slice(0, at)}\n    <script>${launchScript(filesOf(signedIn), filesOf(signedOut))}</script>${html.slice(at)}`
       },
     },
   }
