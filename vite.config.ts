@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { cpSync, readFileSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite'
@@ -6,6 +7,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readConfig } from './src/core/config'
 import { contentPolicy, requestOrigins, withContentPolicy } from './src/core/contentPolicy'
+import { withLocalIconFont } from './src/core/iconFont'
+import { launchScript, type LaunchFiles } from './src/core/launchPreloads'
 
 const demoFile = (path: string) => fileURLToPath(new URL(`./fake-server/${path}`, import.meta.url))
 
@@ -48,55 +51,78 @@ function videoDecoders(): Plugin {
   }
 }
 
-/**
- * Vant's icon font is embedded in its styles; the copies it names on a public CDN as fallbacks are
- * dropped, so that no page asks a host outside the settings for a font.
- */
-function embeddedIconFont(): Plugin {
+/** The kit's icons draw with the app's copy of their font, a file of its own, fetched with the first icon. */
+function localIconFont(): Plugin {
   return {
-    name: 'embedded-icon-font',
+    name: 'local-icon-font',
+    enforce: 'pre',
     transform(code, id) {
-      if (!/[\\/]vant[\\/].*\.css$/.test(id.split('?')[0])) return
-      return code.replace(/,\s*url\((?:https?:)?\/\/[^)]*\)\s*format\([^)]*\)/g, '')
+      if (/[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/.test(id)) return withLocalIconFont(code, '@/core/fonts/vant-icon.woff2')
     },
   }
 }
 
 /**
- * Has the browser fetch the given pages' chunks, with the chunks and styles they need, alongside the
- * entry instead of one round trip after it. For the page the start-up page goes on to.
+ * Has the browser fetch the chunks and styles of the page the launch goes on to alongside the
+ * entry instead of one round trip after it: the sign-in page, or for a signed-in user the Worker
+ * Info tab, its chart library first (the longest fetch). A classic script in the head chooses.
  */
-function preloadPages(pages: string[]): Plugin {
-  const wanted = pages.map((page) => fileURLToPath(new URL(page, import.meta.url)))
+function launchPreloads(pages: { signedIn: string[]; signedOut: string[] }): Plugin {
+  const paths = (list: string[]) => list.map((page) => fileURLToPath(new URL(page, import.meta.url)))
+  const signedIn = paths(pages.signedIn)
+  const signedOut = paths(pages.signedOut)
   return {
-    name: 'preload-pages',
+    name: 'launch-preloads',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, { bundle }) {
+      handler(html, { bundle }) {
         if (!bundle) return
         const chunks = Object.values(bundle).filter((file): file is Rollup.OutputChunk => file.type === 'chunk')
         const entry = chunks.find((chunk) => chunk.isEntry)
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          if (fileName === entry?.fileName || scripts.has(fileName)) return
+        // what the entry brings in itself is preloaded already
+        const withEntry = new Set<string>()
+        const follow = (fileName: string) => {
           const chunk = bundle[fileName]
-          if (chunk?.type !== 'chunk') return
-          scripts.add(fileName)
-          chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
-          chunk.imports.forEach(visit)
+          if (withEntry.has(fileName) || chunk?.type !== 'chunk') return
+          withEntry.add(fileName)
+          chunk.imports.forEach(follow)
         }
-        for (const chunk of chunks) if (chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) visit(chunk.fileName)
-        return [
-          ...[...styles].map((href) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `./${href}` }, injectTo: 'head' as const })),
-          // after the entry's own tags, so that the entry is asked for first
-          ...[...scripts].map((href) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${href}` }, injectTo: 'body' as const })),
-        ]
+        if (entry) follow(entry.fileName)
+        const filesOf = (wanted: string[]): LaunchFiles => {
+          const scripts = new Set<string>()
+          const styles = new Set<string>()
+          const visit = (fileName: string) => {
+            if (withEntry.has(fileName) || scripts.has(fileName)) return
+            const chunk = bundle[fileName]
+            if (chunk?.type !== 'chunk') return
+            scripts.add(fileName)
+            chunk.viteMetadata?.importedCss.forEach((css) => styles.add(css))
+            chunk.imports.forEach(visit)
+          }
+          for (const page of wanted) {
+            const chunk = chunks.find((c) => c.facadeModuleId === page)
+            if (chunk) visit(chunk.fileName)
+          }
+          const relative = (file: string) => `./${file}`
+          return { scripts: [...scripts].map(relative), styles: [...styles].map(relative) }
+        }
+        // right after the entry, which is asked for first, and before the stylesheets, which would
+        // hold a classic script back
+        const start = html.indexOf('<script type="module"')
+        const at = start < 0 ? -1 : html.indexOf('</script>', start) + '</script>'.length
+        if (start < 0) throw new Error('index.html has no entry script')
+        return `${html.slice(0, at)}\n    <script>${launchScript(filesOf(signedIn), filesOf(signedOut))}</script>${html.slice(at)}`
       },
     },
   }
 }
+
+const INLINE_SCRIPT = /<script>([\s\S]*?)<\/script>/g
+
+/** The policy's sources for the page's own inline scripts, by their hashes. */
+const inlineScriptHashes = (html: string): string[] =>
+  [...html.matchAll(INLINE_SCRIPT)].map((found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`)
 
 /**
  * Writes the content security policy, made from the build's settings, into the built index.html.
@@ -109,7 +135,10 @@ function contentSecurityPolicy(env: Record<string, string>): Plugin {
   return {
     name: 'content-security-policy',
     apply: 'build',
-    transformIndexHtml: { order: 'post', handler: (html) => withContentPolicy(html, policy) },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => withContentPolicy(html, policy.replace("script-src 'self'", ["script-src 'self'", ...inlineScriptHashes(html)].join(' '))),
+    },
   }
 }
 
@@ -120,10 +149,10 @@ export default defineConfig(({ mode }) => {
     publicDir: 'static',
     plugins: [
       vue(),
+      localIconFont(),
       Components({ resolvers: [VantResolver()], dts: false }),
-      embeddedIconFont(),
       demoWorker(env.VITE_DEMO === 'true'),
-      preloadPages(['./src/account/login/LoginPage.vue']),
+      launchPreloads({ signedIn: ['./src/core/charts/draw.ts', './src/workers/home/WorkbenchPage.vue'], signedOut: ['./src/account/login/LoginPage.vue'] }),
       contentSecurityPolicy(env),
       videoDecoders(),
     ],

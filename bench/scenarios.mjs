@@ -20,13 +20,13 @@ const COUNTERS = ['worker-total', 'on-site-now', 'group-total', 'entered-today',
 const SCREEN_TIMEOUT = 60_000
 const FOLLOW_TIMEOUT = 20_000
 
-/** Launch to the first screen's paint and to its sign-in button being usable. */
-export async function measureLaunch(browser, url, { root, screen, button, text }) {
+/** Launch to the first screen's paint and to its sign-in button being usable; `network` null sends the files unslowed. */
+export async function measureLaunch(browser, url, { root, screen, button, text }, network = undefined) {
   const checks = [
     { name: 'screen', kind: 'visible', root: screen },
     { name: 'button', kind: 'button', root, button, text },
   ]
-  const { context, page, requests } = await openProbedPage(browser, { checks })
+  const { context, page, requests } = await openProbedPage(browser, { checks, network })
   try {
     await page.goto(url, { waitUntil: 'commit' })
     let seen = await waitForMarks(page, ['screen'], SCREEN_TIMEOUT)
@@ -244,36 +244,6 @@ export async function measurePermitHub(browser, url, stored, profile, double) {
     const seen = await waitForMarks(page, ['login'], SCREEN_TIMEOUT)
     if (seen.marks.login === undefined) return { why: `${ROUTES.login} never shown` }
     return await page.evaluate(openPermitHub, { hub: route(ROUTES.permitHub), noHook: NO_HOOK })
-  } finally {
-    await context.close()
-  }
-}
-
-/** JS heap after opening and leaving the project list `pages` times, against after the first time. */
-export async function measureHeap(browser, url, stored, double, pages = 20) {
-  double.resetDb()
-  double.shape(null)
-  const { context, page, cdp, seen } = await openHome(browser, url, stored, false)
-  const heap = async () => {
-    await new Promise((done) => setTimeout(done, 300))
-    await cdp.send('HeapProfiler.collectGarbage')
-    await cdp.send('HeapProfiler.collectGarbage')
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize
-  }
-  try {
-    if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
-    await cdp.send('HeapProfiler.enable')
-    const args = { home: route(ROUTES.home), projects: route(ROUTES.projects), settle: 200 }
-    let first
-    for (let i = 1; i <= pages; i++) {
-      const opened = await page.evaluate(openProjects, args)
-      if (opened.why) return { why: `page ${i}: ${opened.why}` }
-      const back = await page.evaluate(goBack, args)
-      if (back.why) return { why: `page ${i}: ${back.why}` }
-      if (i === 1) first = await heap()
-    }
-    const last = await heap()
-    return { first, last, growth: (last - first) / first }
   } finally {
     await context.close()
   }

@@ -1,11 +1,23 @@
 // A stand-in for the video platform's web player (demo, browser tests, page tests): a <video> fed
 // by a canvas that draws the channel, the layout and a running clock.
-import type { PlayerLibrary, PlayerOptions, VideoPlayer } from '@/core/platform/videoPlayer'
+import type { LibraryPlayer, PlayerLibrary, PlayerOptions } from '@/core/platform/videoPlayer'
 
 /** What the stand-in shows: `<serial>/<channel>` of an "ezopen://" address, or the address itself. */
 export const channelOf = (url: string): string => /^ezopen:\/\/[^/]+\/(.+)\.live$/.exec(url)?.[1] ?? url
 
-function fakeVideoPlayer(container: HTMLElement, options: PlayerOptions): VideoPlayer {
+// Like the platform's player, each one adds two hidden audio holders to <body> and leaves them there.
+function audioHolders(): void {
+  for (const id of ['audioleft', 'audioright']) {
+    const holder = document.createElement('div')
+    holder.id = id
+    holder.style.display = 'none'
+    holder.append(document.createElement('audio'))
+    document.body.append(holder)
+  }
+}
+
+function fakeVideoPlayer(container: HTMLElement, options: PlayerOptions): LibraryPlayer {
+  audioHolders()
   container.dataset.url = options.url
   container.dataset.template = options.template
   container.dataset.plugin = options.plugin === undefined ? '' : options.plugin.join(',')

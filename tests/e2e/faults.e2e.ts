@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { readdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
@@ -32,8 +33,11 @@ describe('content security policy', () => {
     const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]
     expect(policy).toBeDefined()
     const directives = Object.fromEntries(policy!.split('; ').map((part) => [part.split(' ')[0], part.split(' ').slice(1)]))
-    // the web map's script is the one script from outside, from the map host setting of this build (.env.e2e)
-    expect(directives['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", 'https://maps.halvane.example'])
+    // the page's own launch script, pinned by its hash; the web map's script is the one script from
+    // outside, from the map host setting of this build (.env.e2e)
+    const inline = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((found) => `'sha256-${createHash('sha256').update(found[1]).digest('base64')}'`)
+    expect(inline).toHaveLength(1)
+    expect(directives['script-src']).toEqual(["'self'", inline[0], "'wasm-unsafe-eval'", 'https://maps.halvane.example'])
     expect(directives['default-src']).toEqual(["'self'"])
     expect(directives['connect-src']).toContain('https://api.halvane.example')
     expect(directives['object-src']).toEqual(["'none'"])

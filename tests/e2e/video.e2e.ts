@@ -62,6 +62,34 @@ describe('video road', () => {
     await context.close()
   })
 
+  it('the camera detail covered by the pan-tilt page and shown again five times, then left, keeps no player element in <body>', async () => {
+    const { page, context } = await openApp(browser, signedInKeys())
+    await waitForRoute(page, 'pages/workbench/workbench')
+    await page.locator('[data-tab="2"]').click()
+    await top(page, TAB).locator('[data-test="tile-VIDEO_MONITORING"]').click()
+    await top(page, LIST).locator('[data-test="camera"]', { hasText: '东大门' }).click()
+    const detail = top(page, DETAIL)
+    await detail.locator('[data-test="player"] video').waitFor()
+    const playerElements = () => page.evaluate(() => ({
+      holders: document.querySelectorAll('body > #audioleft, body > #audioright').length,
+      streams: document.querySelectorAll('[data-test="fake-stream"]').length,
+    }))
+    expect(await playerElements()).toEqual({ holders: 2, streams: 1 })
+    for (let i = 0; i < 5; i++) {
+      await detail.locator('[data-test="ptz"]').click()
+      await top(page, 'pages/application/holderVideo').locator('[data-test="player"] video').waitFor()
+      expect(await playerElements()).toEqual({ holders: 4, streams: 2 })
+      await top(page, 'pages/application/holderVideo').locator('[data-test="back"]').click()
+      await waitForRoute(page, DETAIL)
+      await expect.poll(playerElements).toEqual({ holders: 2, streams: 1 })
+      expect(await detail.locator('[data-test="player"]').getAttribute('data-state')).toBe('playing')
+    }
+    await detail.locator('[data-test="back"]').click()
+    await waitForRoute(page, LIST)
+    await expect.poll(playerElements).toEqual({ holders: 0, streams: 0 })
+    await context.close()
+  })
+
   it('Worker Info tab → more → 劳务看板 → choose → 投放到电子看板 → confirm → 投放成功', async () => {
     const { page, context } = await openApp(browser, signedInKeys())
     await waitForRoute(page, 'pages/workbench/workbench')

@@ -1,7 +1,7 @@
 // Page tests of the camera pages: the fake player stands in for the platform's, with spies on it.
 import { vi } from 'vitest'
 import { fakePlayer } from '@fake/videoPlayer'
-import { setPlayerLibrary, type PlayerOptions, type VideoPlayer } from '@/core/platform/videoPlayer'
+import { setPlayerLibrary, type LibraryPlayer, type PlayerOptions } from '@/core/platform/videoPlayer'
 
 export interface MadePlayer {
   container: HTMLElement
@@ -16,7 +16,7 @@ export function installSpyPlayer(failing = false) {
     if (failing) throw new Error('player script not loaded')
     const library = fakePlayer()
     return {
-      create(container: HTMLElement, id: string, options: PlayerOptions): VideoPlayer {
+      create(container: HTMLElement, id: string, options: PlayerOptions): LibraryPlayer {
         const inner = library.create(container, id, options)
         const player = { play: vi.fn(() => inner.play()), pause: vi.fn(() => inner.pause()), destroy: vi.fn(() => inner.destroy()) }
         made.push({ container, options, player })
