@@ -205,7 +205,7 @@ describe('read-all', () => {
     ['refused with a text', () => refuse(READ_ALL, '系统繁忙'), '系统繁忙'],
     ['refused without one', () => refuse(READ_ALL, ''), '请求未成功 (999999)'],
     ['answered with an error page', () => httpError(READ_ALL), '服务器应答有误 (HTTP 500)'],
-  ])('%s: warns %j and loads page 1 again', async (_, fault, warning) => {
+  ])('%s: warns in its own words and loads page 1 again', async (_, fault, warning) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const page = await openPage(SITE)
     fault()
