@@ -22,6 +22,10 @@ const SCREENS: Array<[family: string, route: string, prepare?: (page: Page) => P
   ['a list', 'pages/workbench/potenSecurityRisks'],
   ['a form', 'pages/workbench/newSecurity'],
   ['a permit form', FORM, confinedSpacePermit],
+  ['a device screen', 'pages/application/SPRAY'],
+  ['a settings form', 'pages/workbench/attendancePlace'],
+  ['a monitor', 'pages/application/STANDARD_CURING_ROOM'],
+  ['a gas monitor', 'pages/hkApply/harmfulGas'],
 ]
 // a common phone and a small one, where the rpx sizes are smallest
 const PHONES = [{ width: 390, height: 844 }, { width: 320, height: 640 }]
