@@ -22,6 +22,9 @@ const SCREENS: Array<[family: string, route: string, prepare?: (page: Page) => P
   ['a list', 'pages/workbench/potenSecurityRisks'],
   ['a form', 'pages/workbench/newSecurity'],
   ['a permit form', FORM, confinedSpacePermit],
+]
+// screens with controls of their own, measured where they are smallest only
+const SMALL_PHONE_SCREENS: typeof SCREENS = [
   ['a device screen', 'pages/application/SPRAY'],
   ['a settings form', 'pages/workbench/attendancePlace'],
   ['a monitor', 'pages/application/STANDARD_CURING_ROOM'],
@@ -29,7 +32,10 @@ const SCREENS: Array<[family: string, route: string, prepare?: (page: Page) => P
 ]
 // a common phone and a small one, where the rpx sizes are smallest
 const PHONES = [{ width: 390, height: 844 }, { width: 320, height: 640 }]
-const CASES = PHONES.flatMap((phone) => SCREENS.map(([family, route, prepare]) => ({ family, route, prepare, phone })))
+const CASES = [
+  ...PHONES.flatMap((phone) => SCREENS.map(([family, route, prepare]) => ({ family, route, prepare, phone }))),
+  ...SMALL_PHONE_SCREENS.map(([family, route, prepare]) => ({ family, route, prepare, phone: PHONES[1] })),
+]
 
 let browser: Browser
 beforeAll(async () => { browser = await launchBrowser() })

@@ -53,6 +53,13 @@ describe('spray overview', () => {
     expect(page.find('summary')!.text()).toBe('间隔喷淋 (每隔30分钟喷淋15分钟)')
   })
 
+  it('each slider\'s handle is named by the caption above it', async () => {
+    const page = await openPage(SPRAY)
+    const names = [...page.element().querySelectorAll('[role="slider"]')].map((handle) =>
+      document.getElementById(handle.getAttribute('aria-labelledby') ?? '')?.textContent)
+    expect(names).toEqual(['间隔时间', '每次喷淋'])
+  })
+
   it('with interval spray off a slider goes back when let go; on, it is taken and 0 per spray shows 10', async () => {
     const page = await openPage(SPRAY)
     await drag(page, 0, 120)
