@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, usePageForTest, type PageDriver } from '../../../tests/kit'
 import { fakeServer } from '@fake/node'
 import { refuse, reply, slow } from '@fake/overrides'
@@ -19,6 +19,9 @@ const AIR = '/proj/hazardousoperations/getAirValue'
 type FormState = { confined: Record<string, unknown>; bamboo: Record<string, unknown>; validityTime: string; signatureSpace: string; signatureBamboo: string }
 
 let saved: string[]
+// the upload code arrives with the first submission; loaded here, a click's flush reaches the request
+beforeAll(() => import('../signatures/submit'))
+
 beforeEach(() => {
   signInAs('applicant')
   saved = []

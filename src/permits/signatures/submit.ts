@@ -75,3 +75,5 @@ export function createSignedSubmit({ user, project, setBusy, warn, source }: Sig
     }
   }
 }
+
+export type SignedSubmit = ReturnType<typeof createSignedSubmit>
