@@ -21,8 +21,43 @@ async function openHomeUnthrottled(browser, url, stored, double) {
   return seen.marks.home === undefined ? { ...opened, why: `${HOME} never shown` } : opened
 }
 
-/** Nodes, listeners and used heap the page keeps, once the collector has run twice. */
-async function kept(page, cdp) {
+// Heap snapshot node types that are the engine's own: compiled code and its metadata (bytecode,
+// feedback, optimised code), and object layouts. V8 compiles a function again, faster, once it has
+// run often enough, so these grow over the first walks whatever the app holds, then level off.
+const ENGINE_TYPES = new Set(['code', 'object shape'])
+
+/** Bytes of the V8 heap by what holds them, from a heap snapshot: the app's values, and the engine's code. */
+async function heapParts(cdp) {
+  const chunks = []
+  const take = (event) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  }
+  const { snapshot, nodes } = JSON.parse(chunks.join(''))
+  const fields = snapshot.meta.node_fields
+  const [types] = snapshot.meta.node_types
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let values = 0
+  let engine = 0
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]]
+    // blink's own objects are counted by the node and listener figures, not the JS heap
+    if (type === 'native' || type === 'synthetic') continue
+    if (ENGINE_TYPES.has(type)) engine += nodes[i + sizeAt]
+    else values += nodes[i + sizeAt]
+  }
+  return { values, engine }
+}
+
+/**
+ * Nodes, listeners and used heap the page keeps, once the collector has run twice; with `parts`,
+ * the heap split into the app's values and the engine's compiled code (a heap snapshot, which collects again).
+ */
+async function kept(page, cdp, { parts = false } = {}) {
   await page.waitForTimeout(300)
   // what the bench itself holds: the console's logged values and the resource timings
   await cdp.send('Runtime.discardConsoleEntries')
@@ -31,7 +66,8 @@ async function kept(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const value = (name) => metrics.find((m) => m.name === name)?.value ?? null
-  return { nodes: value('Nodes'), listeners: value('JSEventListeners'), heap: value('JSHeapUsedSize') }
+  const figures = { nodes: value('Nodes'), listeners: value('JSEventListeners'), heap: value('JSHeapUsedSize') }
+  return parts ? { ...figures, ...(await heapParts(cdp)) } : figures
 }
 
 /** Pushes `path` (with `data`), waits until it is the shown top page and `ready` holds in it. Runs in the page. */
@@ -122,7 +158,7 @@ async function walk({ routes, home, noHook }) {
   return { missed }
 }
 
-/** The heap, nodes and listeners after each of `cycles` walks over `count` different pages. */
+/** The heap (the app's values and the engine's code apart), nodes and listeners after each of `cycles` walks over `count` different pages. */
 export async function measureWalk(browser, url, stored, double, { count = 150, cycles = 3 } = {}) {
   const routes = walkRoutes(count)
   if (routes.length < count) return { why: `only ${routes.length} routes to open, not ${count}` }
@@ -136,11 +172,20 @@ export async function measureWalk(browser, url, stored, double, { count = 150, c
       const done = await page.evaluate(walk, { routes, home: HOME, noHook: NO_HOOK })
       if (done.why) return { why: `cycle ${cycle + 1}: ${done.why}` }
       missed = Math.max(missed, done.missed)
-      after.push(await kept(page, cdp))
+      after.push(await kept(page, cdp, { parts: true }))
     }
     // what each cycle after the first kept, the most of them
     const growth = (key) => Math.max(...after.slice(1).map((k, i) => k[key] - after[i][key]))
-    return { pages: routes.length, missed, after, heap: growth('heap'), nodes: growth('nodes'), listeners: growth('listeners') }
+    return {
+      pages: routes.length,
+      missed,
+      after,
+      values: growth('values'),
+      engine: growth('engine'),
+      heap: growth('heap'),
+      nodes: growth('nodes'),
+      listeners: growth('listeners'),
+    }
   } finally {
     await context.close()
   }

@@ -28,7 +28,7 @@ const BUDGET = {
   signIn: 1.3,
   // nodes one cover/show cycle of the camera detail page keeps once the page is left
   videoCycleNodes: 20,
-  // bytes each walk over the 150 pages keeps after the first
+  // bytes of the app's values (the JS heap less the engine's compiled code) each walk over the 150 pages keeps after the first
   walkHeap: 0.2 * 1024 * 1024,
   // signed in: launch → the tab with its counters, and → its three charts drawn
   home: { phone: { counters: 1.6, charts: 2.2 }, web: { counters: 2.5, charts: 3.5 } },
@@ -279,9 +279,10 @@ function report({ runs, blankLaunch, blanks, appLaunch, home, videoCycle, walk, 
   const walkBudget = `≤ ${kb(BUDGET.walkHeap)}`
   if (walkWhy) line('150 pages pushed and popped, 3 times', `n/a: ${walkWhy}   budget ${walkBudget}  n/a`)
   else {
-    const judged = judge(each(walk, (r) => r.heap), BUDGET.walkHeap)
+    const judged = judge(each(walk, (r) => r.values), BUDGET.walkHeap)
     const sample = walk.find((r) => !r.why)
-    line(`${sample.pages} pages pushed and popped, 3 times`, `each cycle after the first keeps at most ${kb(judged.median)} (median run), ${pick(walk, (r) => r.nodes).toFixed(0)} nodes, ${pick(walk, (r) => r.listeners).toFixed(0)} listeners   ${verdictOf(judged, walkBudget, kb)}`)
+    line(`${sample.pages} pages pushed and popped, 3 times`, `each cycle after the first keeps at most ${kb(judged.median)} of the app's values (median run), ${pick(walk, (r) => r.nodes).toFixed(0)} nodes, ${pick(walk, (r) => r.listeners).toFixed(0)} listeners   ${verdictOf(judged, walkBudget, kb)}`)
+    line('  the whole JS heap, and the engine\'s code in it', `${kb(pick(walk, (r) => r.heap))} a cycle, of which compiled code and layouts ${kb(pick(walk, (r) => r.engine))}`)
     if (sample.missed) line('', `${sample.missed} of the pages never showed within 3 s`)
   }
 

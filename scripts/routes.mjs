@@ -1,4 +1,5 @@
-// Prints the route index: each route of src/core/navigation/routes.ts, the file of its page and its flags.
+// Prints the route index: each route of src/core/navigation/routes.ts, the file of its page (pages.ts,
+// or routes.ts for the launch's own pages) and its flags.
 //   npm run routes            a table
 //   npm run routes -- --json  the same as JSON rows { route, file, flags }
 // Reads the route table as TypeScript source, so it runs without a build.
@@ -7,53 +8,68 @@ import { fileURLToPath } from 'node:url'
 import ts from 'typescript'
 
 const TABLE = fileURLToPath(new URL('../src/core/navigation/routes.ts', import.meta.url))
+const PAGES = fileURLToPath(new URL('../src/core/navigation/pages.ts', import.meta.url))
 const NOT_BUILT = '(not built yet)'
 
 const toFile = (specifier) => specifier.replace(/^@\//, 'src/')
+const unwrap = (value) => {
+  while (value && (ts.isSatisfiesExpression(value) || ts.isAsExpression(value))) value = value.expression
+  return value
+}
 
-/** The rows of the route table in `text`, in the table's order. */
-export function routeIndex(text = readFileSync(TABLE, 'utf8')) {
-  const source = ts.createSourceFile('routes.ts', text, ts.ScriptTarget.Latest, true)
+/** The object literals assigned to the named variables of `text`, and the default imports' files. */
+function tablesOf(text, names) {
+  const source = ts.createSourceFile('table.ts', text, ts.ScriptTarget.Latest, true)
   const imported = new Map()
-  let table
+  const tables = {}
   const visit = (node) => {
     if (ts.isImportDeclaration(node) && node.importClause?.name) {
       imported.set(node.importClause.name.text, toFile(node.moduleSpecifier.text))
     }
-    if (ts.isVariableDeclaration(node) && node.name.getText(source) === 'ROUTES') {
-      let value = node.initializer
-      while (value && (ts.isSatisfiesExpression(value) || ts.isAsExpression(value))) value = value.expression
-      table = value
+    if (ts.isVariableDeclaration(node) && names.includes(node.name.getText(source))) {
+      const value = unwrap(node.initializer)
+      if (value && ts.isObjectLiteralExpression(value)) tables[node.name.getText(source)] = value
     }
     ts.forEachChild(node, visit)
   }
   visit(source)
-  if (!table || !ts.isObjectLiteralExpression(table)) throw new Error('no ROUTES table in routes.ts')
-
-  return table.properties.filter(ts.isPropertyAssignment).map((entry) => {
-    const route = ts.isStringLiteral(entry.name) ? entry.name.text : entry.name.getText(source)
-    const flags = []
+  const entries = (name) =>
+    (tables[name]?.properties ?? []).filter(ts.isPropertyAssignment).map((entry) => [ts.isStringLiteral(entry.name) ? entry.name.text : entry.name.getText(source), entry.initializer])
+  /** The page file a loader names: the module it imports, or a default import it hands back. */
+  const fileOf = (loader) => {
     let file = NOT_BUILT
-    for (const field of ts.isObjectLiteralExpression(entry.initializer) ? entry.initializer.properties : []) {
-      if (!ts.isPropertyAssignment(field)) continue
-      const name = field.name.getText(source)
-      if (name !== 'load') {
-        const value = field.initializer.getText(source)
-        flags.push(value === 'true' ? name : `${name}=${value.replace(/^'(.*)'$/, '$1')}`)
-        continue
+    const findPage = (node) => {
+      if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+        const [specifier] = node.arguments
+        if (specifier && ts.isStringLiteral(specifier)) file = toFile(specifier.text)
+      } else if (ts.isIdentifier(node) && imported.has(node.text)) {
+        file = imported.get(node.text)
       }
-      const findPage = (node) => {
-        if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
-          const [specifier] = node.arguments
-          if (specifier && ts.isStringLiteral(specifier)) file = toFile(specifier.text)
-        } else if (ts.isIdentifier(node) && imported.has(node.text)) {
-          file = imported.get(node.text)
-        }
-        ts.forEachChild(node, findPage)
-      }
-      findPage(field.initializer)
+      ts.forEachChild(node, findPage)
     }
-    return { route, file, flags }
+    findPage(loader)
+    return file
+  }
+  return { source, has: (name) => name in tables, entries, fileOf }
+}
+
+/** The rows of the route table, in the table's order: flags from `routes.ts`, page files from the loaders of both files. */
+export function routeIndex(text = readFileSync(TABLE, 'utf8'), pagesText = readFileSync(PAGES, 'utf8')) {
+  const routes = tablesOf(text, ['ROUTES', 'LAUNCH_PAGES'])
+  const pages = tablesOf(pagesText, ['PAGES'])
+  if (!routes.has('ROUTES')) throw new Error('no ROUTES table in routes.ts')
+  const files = new Map([
+    ...routes.entries('LAUNCH_PAGES').map(([route, loader]) => [route, routes.fileOf(loader)]),
+    ...pages.entries('PAGES').map(([route, loader]) => [route, pages.fileOf(loader)]),
+  ])
+  return routes.entries('ROUTES').map(([route, entry]) => {
+    const flags = []
+    for (const field of ts.isObjectLiteralExpression(entry) ? entry.properties : []) {
+      if (!ts.isPropertyAssignment(field)) continue
+      const value = field.initializer.getText(routes.source)
+      flags.push(value === 'true' ? field.name.getText(routes.source) : `${field.name.getText(routes.source)}=${value.replace(/^'(.*)'$/, '$1')}`)
+    }
+    return { route, file: files.get(route) ?? NOT_BUILT, flags }
   })
 }
 

@@ -3,8 +3,8 @@ import '@/core/theme.css'
 import App from './App.vue'
 import { installSharedComponents } from '@/core/components'
 import { restoreLanguage } from '@/core/i18n'
-import { routeEntry } from '@/core/navigation/routes'
-import { pushPage } from '@/core/navigation/stack'
+import { routeEntry, warmPageIndex } from '@/core/navigation/routes'
+import { launchScreenShown, pushPage } from '@/core/navigation/stack'
 import { initStorage, isFlagSet } from '@/core/storage'
 import { registerLocationChooser } from '@/core/platform/chooserSlot'
 import { loadDrawing } from '@/core/charts/load'
@@ -17,6 +17,8 @@ const signedIn = isFlagSet('IsToken')
 // is asked for first, so that the page's many small chunks do not hold it back
 if (signedIn) loadDrawing().catch(() => {})
 routeEntry(signedIn ? 'pages/workbench/workbench' : 'pages/login/login').load().catch(() => {})
+// the other pages' index is not needed for the first screen: it loads soon after, or with the first page opened
+warmPageIndex(launchScreenShown)
 
 // the location chooser is a page of the app's own, loaded when first opened
 registerLocationChooser(async (near) => (await import('@/core/location/openChooser')).openLocationChooser(near))

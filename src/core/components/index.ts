@@ -16,17 +16,30 @@ declare module 'vue' {
   }
 }
 
-// Each loads on its first use, so none weighs on the first screen; a page's `useFeedback`
-// waits for its toast and dialog to arrive.
-const shared: Record<string, Component> = {
-  'mess-popup': defineAsyncComponent(() => import('./mess-popup/MessagePopup.vue')),
-  'con-frim': defineAsyncComponent(() => import('./con-frim/ConfirmDialog.vue')),
-  'load-popup': defineAsyncComponent(() => import('./load-popup/LoadPopup.vue')),
-  'data-null': defineAsyncComponent(() => import('./data-null/DataNull.vue')),
-  'drag-menu': defineAsyncComponent(() => import('./drag-menu/DragMenu.vue')),
-  'preview-img': defineAsyncComponent(() => import('./preview-img/PreviewImg.vue')),
-  Draw: defineAsyncComponent(() => import('./draw/Draw.vue')),
+const loaders: Record<string, () => Promise<{ default: Component }>> = {
+  'mess-popup': () => import('./mess-popup/MessagePopup.vue'),
+  'con-frim': () => import('./con-frim/ConfirmDialog.vue'),
+  'load-popup': () => import('./load-popup/LoadPopup.vue'),
+  'data-null': () => import('./data-null/DataNull.vue'),
+  'drag-menu': () => import('./drag-menu/DragMenu.vue'),
+  'preview-img': () => import('./preview-img/PreviewImg.vue'),
+  Draw: () => import('./draw/Draw.vue'),
 }
+
+/** Settles once the frame being drawn is on screen. */
+const afterThisFrame = () =>
+  new Promise<void>((done) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(done, 0)
+    requestAnimationFrame(() => setTimeout(done, 0))
+    // a hidden page draws no frame
+    setTimeout(done, 200)
+  })
+
+// Each loads on its first use, once the screen that first uses it is drawn, so none weighs on the
+// first screen; a page's `useFeedback` waits for its toast and dialog to arrive.
+const shared: Record<string, Component> = Object.fromEntries(
+  Object.entries(loaders).map(([name, load]) => [name, defineAsyncComponent(() => afterThisFrame().then(load))]),
+)
 
 /** Settles once every shared component has loaded; later uses render at once. */
 export async function loadSharedComponents(): Promise<void> {

@@ -113,11 +113,16 @@ export function pageWillMount(page: PageEntry): void {
   runHooks(page.hooks.load, page.query)
 }
 
+let markLaunched = () => {}
+/** Settles once the first page after the start-up page has been mounted: the launch's first screen. */
+export const launchScreenShown = new Promise<void>((resolve) => { markLaunched = resolve })
+
 /** Called by the page host once the page's view is built: show, then first render. */
 export function pageDidMount(page: PageEntry): void {
   runHooks(page.hooks.show)
   runHooks(page.hooks.firstRender)
   page.markShown()
+  if (page.route !== ENTRY_ROUTE) markLaunched()
 }
 
 function unload(pages: PageEntry[]): void {
