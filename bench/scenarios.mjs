@@ -262,7 +262,7 @@ export function storedSession(token, user, project) {
 // ---- Work that grows: the worker list seeded long, and a long trace drawn again and again ----
 
 /** Rows of the short and the long worker list; points of the short and the long trace. */
-export const LONG_WORK = { rows: [200, 2000], points: [60, 5000], presses: 5 }
+export const LONG_WORK = { rows: [200, 2000], points: [60, 5000], presses: 5, appendSample: 5 }
 export const LONG_WORK_BUDGET = { listToEnd: 12, lastAppend: 1.5, trace: 1.5, traceTask: 100 }
 const CROWD_FACE = /\/files\/face\/crowd-\d+\.jpg$/
 
@@ -295,8 +295,13 @@ async function crowdFace(browser) {
   }
 }
 
-/** Pushes the worker list and scrolls it to its last worker, one reach of the end at a time. Runs in the page. */
-async function scrollListToEnd({ list, last, noHook }) {
+/**
+ * Pushes the worker list and scrolls it to its last worker, one reach of the end at a time; the
+ * first and the last appends are the medians of `sample` appends each, so one collector pause
+ * or late picture does not stand for the list. Runs in the page.
+ */
+async function scrollListToEnd({ list, last, sample, noHook }) {
+  const middle = (values) => [...values].sort((a, b) => a - b)[values.length >> 1]
   const b = window.__bench
   if (typeof window.__pushPage !== 'function') return { why: noHook }
   const rows = (root) => root.querySelectorAll('[data-test^="row-"]')
@@ -336,7 +341,7 @@ async function scrollListToEnd({ list, last, noHook }) {
   observer.disconnect()
   const faces = performance.getEntriesByType('resource').filter((entry) => /\/files\/face\/crowd-\d+\.jpg$/.test(entry.name)).length
   return {
-    end, first: appends[0], last: appends.at(-1), appends: appends.length, tasks: tasks.filter((d) => d > 50).length,
+    end, first: middle(appends.slice(0, sample)), last: middle(appends.slice(-sample)), appends: appends.length, tasks: tasks.filter((d) => d > 50).length,
     nodes: document.getElementsByTagName('*').length, mostRows, faces,
   }
 }
@@ -356,7 +361,7 @@ export async function measureLongList(browser, url, stored, double, rows) {
   const { context, page, seen } = await openHome(browser, url, stored, true, null)
   try {
     if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
-    return await page.evaluate(scrollListToEnd, { list: 'pages/workbench/onSiteLabor', last: `工人${rows - seeded}`, noHook: NO_HOOK })
+    return await page.evaluate(scrollListToEnd, { list: 'pages/workbench/onSiteLabor', last: `工人${rows - seeded}`, sample: LONG_WORK.appendSample, noHook: NO_HOOK })
   } finally {
     double.use([])
     await context.close()
@@ -451,8 +456,8 @@ export function reportLongWork(runs) {
     console.log(`${label(`worker list of ${shortRows} to its end`)}  median ${ms(middle(lists.map((l) => l.short.end)))}`)
     console.log(`${label(`worker list of ${longRows} to its end`)}  median ${ms(middle(long.map((l) => l.end)))}`)
     figure(`  ${longRows} rows against ${shortRows}`, lists.map((l) => l.long.end / l.short.end), LONG_WORK_BUDGET.listToEnd)
-    figure('  last append against the first', long.map((l) => l.last / l.first), LONG_WORK_BUDGET.lastAppend)
-    console.log(`${label('  medians at the end')}  last append ${ms(middle(long.map((l) => l.last)))}, first ${ms(middle(long.map((l) => l.first)))}, `
+    figure(`  last ${LONG_WORK.appendSample} appends against the first ${LONG_WORK.appendSample}`, long.map((l) => l.last / l.first), LONG_WORK_BUDGET.lastAppend)
+    console.log(`${label('  medians at the end')}  an append at the end ${ms(middle(long.map((l) => l.last)))}, at the start ${ms(middle(long.map((l) => l.first)))}, `
       + `${middle(long.map((l) => l.tasks))} tasks over 50 ms, ${middle(long.map((l) => l.nodes))} DOM nodes, `
       + `at most ${middle(long.map((l) => l.mostRows))} rows in the DOM, ${middle(long.map((l) => l.faces))} face requests`)
   }

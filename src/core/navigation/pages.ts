@@ -1,7 +1,6 @@
-import type { PageLoader, RoutePath } from './routes'
-import type { LaunchRoute } from './routes'
+import type { LaunchRoute, PageLoader, RoutePath } from './routes'
 
-/** The chunk of every page but the launch's own, by route: a chunk of its own, loaded with the first page opened after launch. */
+/** The loader of every page but the launch's own, by route: a chunk of its own, which the first screen does without. */
 export const PAGES = {
   // pages/login
   'pages/login/register': () => import('@/account/register/RegisterPage.vue'),

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref, type PropType } from 'vue'
 import { provideScrollBox } from '@/core/navigation/scrollBox'
@@ -81,5 +81,46 @@ describe('rows of a laid-out box', () => {
     const [above, below] = spaces(w)
     expect(above).toBe(`${90 * ROW_PX}px`)
     expect(Number.parseFloat(below)).toBe((2000 - 1 - shown.at(-1)!) * ROW_PX)
+  })
+})
+
+describe('row heights', () => {
+  /** A resize observer whose reports the test hands out: each observed row at `height` px. */
+  class HandOutObserver {
+    static made: HandOutObserver[] = []
+    readonly targets = new Set<Element>()
+    constructor(readonly report: ResizeObserverCallback) { HandOutObserver.made.push(this) }
+    observe(target: Element) { this.targets.add(target) }
+    unobserve(target: Element) { this.targets.delete(target) }
+    disconnect() { this.targets.clear() }
+    static reportRows(height: number) {
+      for (const observer of HandOutObserver.made) {
+        const rows = [...observer.targets].filter((target) => target.classList.contains('virtual-rows__row'))
+        if (!rows.length) continue
+        const entries = rows.map((target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 480 }] }))
+        observer.report(entries as unknown as ResizeObserverEntry[], observer as unknown as ResizeObserver)
+      }
+    }
+  }
+  afterEach(() => {
+    HandOutObserver.made = []
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('are taken from the resize observer, not read from each row as Vue hands it over', async () => {
+    vi.stubGlobal('ResizeObserver', HandOutObserver)
+    const read = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const w = await open(names(2000), 480)
+    expect(read.mock.contexts.filter((element) => (element as Element).classList.contains('virtual-rows__row'))).toEqual([])
+    // ten 48 px rows fill the box, ten more below
+    expect(shownIndexes(w)).toHaveLength(20)
+    HandOutObserver.reportRows(96)
+    await nextTick()
+    // rows twice as tall: five fill it
+    expect(shownIndexes(w)).toHaveLength(15)
+    // below them: the five measured rows no longer shown, and the rest at the estimate
+    const [below] = spaces(w)
+    expect(Number.parseFloat(below)).toBe(5 * 2 * ROW_PX + (2000 - 20) * ROW_PX)
   })
 })
