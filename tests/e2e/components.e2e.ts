@@ -1,37 +1,22 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { serveFolder } from './static-server'
+import { serveFixture } from './fixturePage'
 
 // The shared components on a page of their own, built with the app's build settings.
 let browser: Browser
-let outDir: string
-let served: Awaited<ReturnType<typeof serveFolder>>
+let served: Awaited<ReturnType<typeof serveFixture>>
 let context: BrowserContext
 let page: Page
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'components-e2e-'))
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve('tests/e2e/fixtures/components'),
-    publicDir: resolve('static'),
-    mode: 'e2e',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  })
-  served = await serveFolder(outDir)
+  served = await serveFixture('components', { mode: 'e2e', publicDir: 'static' })
   browser = await launchBrowser()
 }, 120_000)
 
 afterAll(async () => {
   await browser?.close()
   await served?.close()
-  if (outDir) await rm(outDir, { recursive: true, force: true })
 })
 
 async function openDemo() {

@@ -1,16 +1,11 @@
-import { mkdtemp, rm } from 'node:fs/promises'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { build } from 'vite'
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { launchBrowser } from './browser'
-import { serveFolder } from './static-server'
+import { serveFixture } from './fixturePage'
 
 // The platform's real player library, through the app's player module, with every outside host refused.
 let browser: Browser
-let outDir: string
-let served: Awaited<ReturnType<typeof serveFolder>>
+let served: Awaited<ReturnType<typeof serveFixture>>
 
 interface Fixture {
   create(name: string, template: string, plugin?: string[]): Promise<void>
@@ -21,22 +16,13 @@ interface Fixture {
 declare const fixture: Fixture
 
 beforeAll(async () => {
-  outDir = await mkdtemp(join(tmpdir(), 'player-e2e-'))
-  await build({
-    configFile: resolve('vite.config.ts'),
-    root: resolve('tests/e2e/fixtures/player'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  })
-  served = await serveFolder(outDir)
+  served = await serveFixture('player', { mode: 'production' })
   browser = await launchBrowser()
 }, 120_000)
 
 afterAll(async () => {
   await browser?.close()
   await served?.close()
-  if (outDir) await rm(outDir, { recursive: true, force: true })
 })
 
 async function openFixture(): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession; errors: string[] }> {
