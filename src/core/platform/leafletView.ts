@@ -36,10 +36,11 @@ export interface LeafletViewEvents {
 
 export function createLeafletView(container: HTMLElement, tiles: MapTileSettings, events: LeafletViewEvents): LeafletView {
   const datum: MapDatum = tiles.url ? tiles.datum : 'gcj02'
-  const toMap = (point: MapPoint): L.LatLngTuple => {
-    if (datum === 'gcj02') return [point.latitude, point.longitude]
+  // Leaflet's own point type: a line of thousands is taken as it is, not converted again
+  const toMap = (point: MapPoint): L.LatLng => {
+    if (datum === 'gcj02') return new L.LatLng(point.latitude, point.longitude)
     const converted = fromGcj02(point, datum)
-    return [converted.latitude, converted.longitude]
+    return new L.LatLng(converted.latitude, converted.longitude)
   }
   const fromMap = (latlng: L.LatLng): MapPoint => toGcj02({ latitude: latlng.lat, longitude: latlng.lng }, datum)
 
@@ -128,8 +129,8 @@ export function createLeafletView(container: HTMLElement, tiles: MapTileSettings
       const width = line.borderWidth ?? line.width ?? 2
       const layer = L.polyline(line.points.map(toMap), {
         color: line.borderColor ?? line.color, weight: width, dashArray: line.dottedLine ? `${width * 1.5} ${width * 1.5}` : undefined,
-        // a long trace is drawn as it is: simplifying it at each zoom costs more than drawing it
-        lineCap: 'round', interactive: false, smoothFactor: 0,
+        // a long trace is drawn as it is: simplifying or clipping it at each zoom costs more than drawing it
+        lineCap: 'round', interactive: false, smoothFactor: 0, noClip: true,
       }).addTo(overlays)
       mark(layer, 'line', index)
     })
@@ -138,7 +139,7 @@ export function createLeafletView(container: HTMLElement, tiles: MapTileSettings
   function areaBounds(shapes: MapShapes): L.LatLngBounds | null {
     const bounds = L.latLngBounds([])
     // a circle's box from its radius on the ground, without asking the map for a projection
-    for (const circle of shapes.circles) bounds.extend(L.latLng(toMap(circle)).toBounds(circle.radius * 2))
+    for (const circle of shapes.circles) bounds.extend(toMap(circle).toBounds(circle.radius * 2))
     for (const polygon of shapes.polygons) for (const point of polygon.points) bounds.extend(toMap(point))
     return bounds.isValid() ? bounds : null
   }

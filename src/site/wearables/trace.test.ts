@@ -16,6 +16,29 @@ describe('the helmet trace text', () => {
   ])('%s', (_, text, points) => {
     expect(traceStringPoints(text)).toEqual(points)
   })
+  // each coordinate reads exactly as Number reads its text, including the ones read from their characters
+  const asNumber = (text: string) => (text.trim() === '' || !Number.isFinite(Number(text)) ? undefined : Number(text))
+  const readAlone = (text: string) => traceStringPoints(`${text}:1`)[0]?.lng
+
+  it.each([
+    '114.123456789012', '22.300000000000001', '0.1', '0.3', '-0.5', '+22.5', '.5', '5.', '007.25', '-0', '0',
+    '123456789012345', '1234567890123456', '1234567890.1234567', '1e2', '-1.5E-3', '0x10', '1.2.3', '-', '+', '--5', '.', ' 22.5', '22.5 ',
+  ])('the coordinate %j reads as Number reads it', (text) => {
+    expect(Object.is(readAlone(text), asNumber(text)), `${readAlone(text)} for ${text}`).toBe(true)
+  })
+
+  it('reads a long trace of written-out coordinates as Number reads each', () => {
+    let seed = 7
+    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647)
+    const written = Array.from({ length: 2000 }, (_, at) => {
+      const decimals = 1 + (at % 15)
+      return [(random() * 360 - 180).toFixed(decimals), (random() * 180 - 90).toFixed(Math.min(decimals, 12))]
+    })
+    const points = traceStringPoints(written.map(([lng, lat]) => `${lng}:${lat}`).join(','))
+    expect(points).toHaveLength(written.length)
+    const misread = written.filter(([lng, lat], at) => !Object.is(points[at].lng, Number(lng)) || !Object.is(points[at].lat, Number(lat)))
+    expect(misread).toEqual([])
+  })
 })
 
 describe('the bracelet pairs', () => {

@@ -28,10 +28,44 @@ function textCoordinate(text: string): number | undefined {
   return number
 }
 
+const POWERS_OF_TEN = Array.from({ length: 16 }, (_, power) => 10 ** power)
+const code = (character: string) => character.charCodeAt(0)
+const [PLUS, MINUS, DOT, ZERO, NINE] = [code('+'), code('-'), code('.'), code('0'), code('9')]
+
+/**
+ * The coordinate written in `text` from `from` to `to`, read as `Number` reads it. A plain decimal of
+ * up to 15 digits is read from its characters: its digits make an exact integer and dividing that by an
+ * exact power of ten rounds as `Number` does. Anything else is cut out and read by `Number`.
+ */
+function coordinateAt(text: string, from: number, to: number): number | undefined {
+  let at = from
+  const first = text.charCodeAt(at)
+  const negative = first === MINUS
+  if (negative || first === PLUS) at++
+  let digits = 0
+  let decimals = -1
+  let whole = 0
+  for (; at < to; at++) {
+    const next = text.charCodeAt(at)
+    if (next >= ZERO && next <= NINE) {
+      whole = whole * 10 + (next - ZERO)
+      digits++
+      if (decimals >= 0) decimals++
+    } else if (next === DOT && decimals < 0) {
+      decimals = 0
+    } else {
+      break
+    }
+  }
+  if (at < to || digits === 0 || digits >= POWERS_OF_TEN.length) return textCoordinate(text.slice(from, to))
+  const number = decimals > 0 ? whole / POWERS_OF_TEN[decimals] : whole
+  return negative ? -number : number
+}
+
 /** The helmet trace text: "lng:lat" points joined by ",". */
 export function traceStringPoints(text: unknown): TracePoint[] {
   if (typeof text !== 'string' || text === '') return []
-  // a long shift's trace holds thousands of points: read each in place, no list per point
+  // a long shift's trace holds thousands of points: read each in place, no text or list per point
   const points: TracePoint[] = []
   for (let from = 0; from < text.length;) {
     const comma = text.indexOf(',', from)
@@ -39,8 +73,8 @@ export function traceStringPoints(text: unknown): TracePoint[] {
     const colon = text.indexOf(':', from)
     const second = colon < 0 ? -1 : text.indexOf(':', colon + 1)
     if (colon >= 0 && colon < to && (second < 0 || second > to)) {
-      const lng = textCoordinate(text.slice(from, colon))
-      const lat = textCoordinate(text.slice(colon + 1, to))
+      const lng = coordinateAt(text, from, colon)
+      const lat = coordinateAt(text, colon + 1, to)
       if (lng !== undefined && lat !== undefined) points.push({ lat, lng })
     }
     from = to + 1
