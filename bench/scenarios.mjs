@@ -261,8 +261,11 @@ export function storedSession(token, user, project) {
 
 // ---- Work that grows: the worker list seeded long, and a long trace drawn again and again ----
 
-/** Rows of the short and the long worker list; points of the short and the long trace. */
-export const LONG_WORK = { rows: [200, 2000], points: [60, 5000], presses: 5, appendSample: 5 }
+/**
+ * Rows of the short and the long worker list; points of the short and the long trace, the presses
+ * of its run button and how many of the last presses are averaged.
+ */
+export const LONG_WORK = { rows: [200, 2000], points: [60, 5000], presses: 10, pressSample: 5, appendSample: 5 }
 export const LONG_WORK_BUDGET = { listToEnd: 12, lastAppend: 1.5, trace: 1.5, traceTask: 100 }
 const CROWD_FACE = /\/files\/face\/crowd-\d+\.jpg$/
 
@@ -368,8 +371,13 @@ export async function measureLongList(browser, url, stored, double, rows) {
   }
 }
 
-/** Pushes a helmet trace and presses its run button `presses` times, each until its line is drawn. Runs in the page. */
-async function runTraceAgain({ trace, worker, presses, noHook }) {
+/**
+ * Pushes a helmet trace and presses its run button `presses` times, each until the frame after the one
+ * that first holds its new line; `inDom` is when the line was added, before any frame. A press follows the
+ * last one's frame by a whole number of frames and a part of one, so the last `sample` presses fall at
+ * evenly spread points of a frame, as taps do. Runs in the page.
+ */
+async function runTraceAgain({ trace, worker, presses, sample, noHook }) {
   const b = window.__bench
   if (typeof window.__pushPage !== 'function') return { why: noHook }
   void window.__pushPage(`/${trace}`, { data: worker })
@@ -380,21 +388,33 @@ async function runTraceAgain({ trace, worker, presses, noHook }) {
   const tasks = []
   const observer = new PerformanceObserver((entries) => tasks.push(...entries.getEntries().map((entry) => entry.duration)))
   observer.observe({ type: 'longtask' })
+  const stamps = []
+  for (let at = 0; at < 6; at++) stamps.push(await new Promise((done) => requestAnimationFrame(done)))
+  const frame = stamps.slice(1).map((stamp, at) => stamp - stamps[at]).sort((a, c) => a - c)[2]
   const times = []
+  const inDom = []
   for (let press = 1; press <= presses; press++) {
     const before = new Set(lines())
+    let added = null
+    const addition = new MutationObserver(() => {
+      if (added === null && lines().some((line) => !before.has(line))) added = performance.now()
+    })
+    addition.observe(root, { subtree: true, childList: true })
     const start = performance.now()
     root.querySelector('[data-test="run"]').click()
-    if ((await b.until(() => lines().some((line) => !before.has(line)), 20000)) === null) {
+    const drawn = await b.until(() => lines().some((line) => !before.has(line)), 20000)
+    addition.disconnect()
+    if (drawn === null) {
       observer.disconnect()
       return { why: `press ${press} drew no line within 20 s` }
     }
     await new Promise((done) => requestAnimationFrame(() => done()))
     times.push(performance.now() - start)
-    await new Promise((done) => setTimeout(done, 300))
+    inDom.push((added ?? drawn) - start)
+    await new Promise((done) => setTimeout(done, 18 * frame + ((press % sample) * frame) / sample))
   }
   observer.disconnect()
-  return { last: times.at(-1), first: times[0], longest: Math.max(0, ...tasks), lines: lines().length }
+  return { times, inDom, frame, longest: Math.max(0, ...tasks), lines: lines().length }
 }
 
 /** The helmet trace of `points` points, run `presses` times on one page. */
@@ -410,7 +430,7 @@ export async function measureLongTrace(browser, url, stored, double, points, pre
   try {
     if (seen.marks.home === undefined) return { why: `${ROUTES.home} never shown` }
     return await page.evaluate(runTraceAgain, {
-      trace: 'pages/application/trajectory', worker: { workerId: 7001, workerName: '张伟一' }, presses, noHook: NO_HOOK,
+      trace: 'pages/application/trajectory', worker: { workerId: 7001, workerName: '张伟一' }, presses, sample: LONG_WORK.pressSample, noHook: NO_HOOK,
     })
   } finally {
     double.use([])
@@ -463,12 +483,20 @@ export function reportLongWork(runs) {
   }
   const traces = runs.map((r) => r.trace)
   const traceWhy = traces.map(why).find(Boolean)
-  if (traceWhy) console.log(`${label(`trace of ${longPoints} points, press ${presses}`)}  n/a: ${traceWhy}`)
+  const sample = LONG_WORK.pressSample
+  const pressed = `presses ${presses - sample + 1}–${presses}`
+  // one press is a whole number of frames after its reply, by where in a frame the tap fell: the mean of several is the time a user waits
+  const mean = (values) => values.slice(-sample).reduce((sum, v) => sum + v, 0) / sample
+  if (traceWhy) console.log(`${label(`trace of ${longPoints} points, ${pressed}`)}  n/a: ${traceWhy}`)
   else {
-    console.log(`${label(`trace of ${shortPoints} points, press ${presses}`)}  median ${ms(middle(traces.map((t) => t.short.last)))}`)
-    console.log(`${label(`trace of ${longPoints} points, press ${presses}`)}  median ${ms(middle(traces.map((t) => t.long.last)))}, `
+    console.log(`${label(`trace of ${shortPoints} points, ${pressed}`)}  median of the means ${ms(middle(traces.map((t) => mean(t.short.times))))}`)
+    console.log(`${label(`trace of ${longPoints} points, ${pressed}`)}  median of the means ${ms(middle(traces.map((t) => mean(t.long.times))))}, `
       + `${middle(traces.map((t) => t.long.lines))} line(s) on the map`)
-    figure(`  ${longPoints} points against ${shortPoints}`, traces.map((t) => t.long.last / t.short.last), LONG_WORK_BUDGET.trace)
+    figure(`  ${longPoints} points against ${shortPoints} (means)`, traces.map((t) => mean(t.long.times) / mean(t.short.times)), LONG_WORK_BUDGET.trace)
     figure('  longest task while it draws', traces.map((t) => t.long.longest), LONG_WORK_BUDGET.traceTask, 'ms')
+    const ratios = (pick) => traces.map((t) => pick(t.long) / pick(t.short))
+    const unbudgeted = (name, values) => console.log(`${label(name)}  median ${middle(values).toFixed(2)}×, worst ${Math.max(...values).toFixed(2)}×`)
+    unbudgeted(`  the last press alone, to its frame`, ratios((t) => t.times.at(-1)))
+    unbudgeted(`  the line in the DOM, before any frame (means)`, ratios((t) => mean(t.inDom)))
   }
 }
