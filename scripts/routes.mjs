@@ -66,8 +66,9 @@ export function routeIndex(text = readFileSync(TABLE, 'utf8'), pagesText = readF
     const flags = []
     for (const field of ts.isObjectLiteralExpression(entry) ? entry.properties : []) {
       if (!ts.isPropertyAssignment(field)) continue
+      const name = field.name.getText(routes.source)
       const value = field.initializer.getText(routes.source)
-      flags.push(value === 'true' ? field.name.getText(routes.source) : `${field.name.getText(routes.source)}=${value.replace(/^'(.*)'$/, '$1')}`)
+      flags.push(value === 'true' ? name : `${name}=${value.replace(/^'(.*)'$/, '$1')}`)
     }
     return { route, file: files.get(route) ?? NOT_BUILT, flags }
   })
